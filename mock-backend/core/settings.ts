@@ -1,0 +1,38 @@
+/**
+ * Settings of the stand-in, read from the environment once at start-up. No SMS
+ * is ever sent: the code every "sent" message carries is the development code.
+ */
+import { randomBytes } from 'node:crypto'
+
+function text(name: string, fallback: string): string {
+  const v = process.env[name]
+  return v !== undefined && v.trim() !== '' ? v.trim() : fallback
+}
+
+function smsCode(): string {
+  const code = text('STANDIN_SMS_CODE', '123456')
+  if (!/^\d{4,8}$/.test(code)) throw new Error('STANDIN_SMS_CODE must be 4 to 8 digits')
+  return code
+}
+
+export const standInSettings = {
+  /** The SMS code the stand-in accepts (STANDIN_SMS_CODE, default 123456). */
+  smsCode: smsCode(),
+  /** Password of the seeded accounts (STANDIN_SEED_PASSWORD, default Aa123456). */
+  seedPassword: text('STANDIN_SEED_PASSWORD', 'Aa123456'),
+  /** How long a "sent" code stays valid. */
+  smsCodeLifetimeMs: 5 * 60_000,
+  /** A session nobody used for this long counts as expired. */
+  sessionIdleMs: 7 * 24 * 3_600_000,
+  /** Largest picture the upload takes. */
+  uploadLimitBytes: 5 * 1024 * 1024,
+  /** Seconds an online booking may stay unpaid. */
+  bookingPayWindowSeconds: 15 * 60,
+  /** Seconds after which a requested refund has gone through. */
+  refundDelaySeconds: 10,
+  /**
+   * Key that signs the simulated provider order data (STANDIN_PAY_SIGN_KEY);
+   * without one a key is drawn for the life of the process.
+   */
+  paySignKey: text('STANDIN_PAY_SIGN_KEY', randomBytes(16).toString('hex')),
+} as const

@@ -1,0 +1,100 @@
+/**
+ * Hooks for tests and for the app's simulated device services, under a prefix
+ * of their own. They answer with the envelope like every endpoint, in plain.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { issueHealthCode } from '../data/healthCodes'
+import { settlePayment } from '../data/payments'
+import { visitsOfHome } from '../data/visits'
+import { recentCalls } from './callLog'
+import { fail, ok, Refusal, type Envelope } from './envelope'
+import { forceFailure } from './forcedFailures'
+import { field, intField } from './routes'
+import { expireSession } from './sessions'
+import { lastCodes } from './sms'
+import { resetState } from './state'
+
+export const HOOK_PREFIX = '/__stand-in'
+
+type Body = Record<string, unknown>
+
+function bodyOf(req: FastifyRequest): Body {
+  const raw = req.body
+  if (typeof raw !== 'string' || raw.trim() === '') return {}
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(raw)
+  } catch {
+    throw new Refusal('请求数据格式错误')
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Refusal('请求数据格式错误')
+  return parsed as Body
+}
+
+function hook(app: FastifyInstance, method: 'GET' | 'POST', name: string, run: (body: Body, query: Record<string, string>) => Envelope | unknown): void {
+  app.route({
+    method,
+    url: `${HOOK_PREFIX}/${name}`,
+    handler: (req: FastifyRequest, reply: FastifyReply) => {
+      let envelope: Envelope
+      try {
+        const result = run(method === 'POST' ? bodyOf(req) : {}, (req.query ?? {}) as Record<string, string>)
+        envelope = result !== null && typeof result === 'object' && 'code' in result ? (result as Envelope) : ok(result)
+      } catch (e) {
+        if (!(e instanceof Refusal)) throw e
+        envelope = fail(e.message, e.code)
+      }
+      return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(envelope))
+    },
+  })
+}
+
+export function registerTestHooks(app: FastifyInstance): void {
+  hook(app, 'GET', 'health', () => ok({ up: true }))
+
+  /** Re-seeds every area from today; sessions, codes, uploads and queued failures are dropped. */
+  hook(app, 'POST', 'reset', () => {
+    resetState()
+    return ok(true)
+  })
+
+  hook(app, 'POST', 'expire-session', (body) => {
+    const token = field(body, 'token').trim()
+    if (!token) throw new Refusal('token不能为空')
+    return expireSession(token) ? ok(true) : fail('会话不存在')
+  })
+
+  /** The next call (to `path`, when given) answers with `code` and `message` without reaching its handler. */
+  hook(app, 'POST', 'fail-next', (body) => {
+    const code = intField(body, 'code')
+    const message = field(body, 'message')
+    if (code === null) throw new Refusal('code必须是整数')
+    const path = field(body, 'path').trim()
+    forceFailure(path ? { path, code, message } : { code, message })
+    return ok(true)
+  })
+
+  /** The simulated cashier's outcome for an order: "paid" settles it, "cancelled" leaves it unpaid. */
+  hook(app, 'POST', 'settle-payment', (body) => {
+    const orderId = field(body, 'orderId').trim()
+    const outcome = field(body, 'outcome')
+    if (!orderId) throw new Refusal('orderId不能为空')
+    if (outcome !== 'paid' && outcome !== 'cancelled') throw new Refusal('outcome必须是paid或cancelled')
+    return ok(settlePayment(orderId, outcome, field(body, 'kind').trim() || undefined))
+  })
+
+  hook(app, 'GET', 'visits', () => ok(visitsOfHome()))
+
+  /** The code last "sent" to each number; with `mobile`, that number's code (absent when none). */
+  hook(app, 'GET', 'last-sms', (_body, query) => {
+    const codes = lastCodes()
+    const mobile = field(query, 'mobile').trim()
+    return mobile ? ok(codes[mobile]) : ok(codes)
+  })
+
+  /** The answered calls after `after` (a `seq`), oldest first; `limit` keeps the newest few. */
+  hook(app, 'GET', 'calls', (_body, query) => ok(recentCalls(intField(query, 'after') ?? 0, intField(query, 'limit') ?? undefined)))
+
+  /** What the health-card plug-in hands over after it created a card at the outside service: a one-time health code. */
+  hook(app, 'POST', 'health-code', (body) => ok({ healthCode: issueHealthCode(body) }))
+}

@@ -1,0 +1,36 @@
+/** The named dictionaries of `/api/dict`. */
+
+export interface DictItem {
+  value: string
+  text: string
+}
+
+const NATIONS = [
+  '汉族', '蒙古族', '回族', '藏族', '维吾尔族', '苗族', '彝族', '壮族', '布依族', '朝鲜族', '满族', '侗族', '瑶族', '白族',
+  '土家族', '哈尼族', '哈萨克族', '傣族', '黎族', '傈僳族', '佤族', '畲族', '高山族', '拉祜族', '水族', '东乡族', '纳西族', '景颇族',
+  '柯尔克孜族', '土族', '达斡尔族', '仫佬族', '羌族', '布朗族', '撒拉族', '毛南族', '仡佬族', '锡伯族', '阿昌族', '普米族', '塔吉克族', '怒族',
+  '乌孜别克族', '俄罗斯族', '鄂温克族', '德昂族', '保安族', '裕固族', '京族', '塔塔尔族', '独龙族', '鄂伦春族', '赫哲族', '门巴族', '珞巴族', '基诺族',
+]
+
+const DICTIONARIES: Record<string, DictItem[]> = {
+  NATION_TYPE: NATIONS.map((text, i) => ({ value: String(i + 1).padStart(2, '0'), text })),
+  BLOOD_SUGAR_TIME_SCOPE: [
+    { value: 'EMPTINESS', text: '空腹' },
+    { value: 'AFTER_BREAKFAST', text: '早餐后' },
+    { value: 'BEFORE_LUNCH', text: '午餐前' },
+    { value: 'AFTER_LUNCH', text: '午餐后' },
+    { value: 'BEFORE_DINNER', text: '晚餐前' },
+    { value: 'AFTER_DINNER', text: '晚餐后' },
+    { value: 'BEFORE_SLEEP', text: '睡前' },
+    { value: 'RANDOM', text: '随机' },
+  ],
+}
+
+export function dictionary(type: string): DictItem[] | undefined {
+  return DICTIONARIES[type]
+}
+
+/** The text of a dictionary value, or '' when the dictionary has no such value. */
+export function dictText(type: string, value: string): string {
+  return DICTIONARIES[type]?.find((d) => d.value === value)?.text ?? ''
+}

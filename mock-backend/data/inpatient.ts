@@ -1,0 +1,312 @@
+/**
+ * Inpatient stays, their daily bills and the deposit top-ups, per health card.
+ * A card's stays are drawn the first time the card is used: a current stay at
+ * 澄屿区人民医院 (admitted four days before the seed day) and two discharged
+ * stays, one about ten weeks back at 澄屿区中医院 and one about ten months back.
+ * Costs are worked out per day from the stay's visit number, so a day's bill
+ * and the stay's totals always agree.
+ */
+import { Refusal } from '../core/envelope'
+import { registerPayableSource, type Payable, type PayMethod } from '../core/payables'
+import type { Account } from '../core/routes'
+import { defineState, now } from '../core/state'
+import type { Card } from './cards'
+import { MESSAGE_DEPOSIT_ORDER_ID } from './messages'
+import { alipayOrder, settlePayment, wechatOrder } from './payments'
+import { offersAlipay, offersDeposit, requireInstitution, type Institution } from './institutions'
+import { addDays, at, compactStamp, dayText, daysBetween, round, SeededRandom } from './seedKit'
+
+export interface Stay {
+  id: string
+  cardId: string
+  accountId: number
+  hospitalId: number
+  visitId: string
+  patientName: string
+  cardNo: string
+  deptName: string
+  bedNo: string
+  diagnose: string
+  checkIn: Date
+  checkOut: Date | null
+}
+
+export type DepositState = 'pending' | 'paid' | 'failed'
+
+export interface DepositOrder {
+  id: string
+  code: string
+  stayId: string
+  cardId: string
+  accountId: number
+  hospitalId: number
+  amount: number
+  state: DepositState
+  createdAt: Date
+  paidAt: Date | null
+  payMethod: PayMethod | null
+}
+
+export interface BillItem {
+  feeType: string
+  feeItem: string
+  amt: number
+  unit: string
+  feeTotal: number
+}
+
+interface InpatientState {
+  today: Date
+  seeded: Set<string>
+  stays: Stay[]
+  deposits: DepositOrder[]
+  orderSeq: number
+}
+
+const state = defineState<InpatientState>('inpatient', ({ today }) => ({
+  today,
+  seeded: new Set(),
+  stays: [],
+  deposits: [],
+  orderSeq: 0,
+}))
+
+function ageOf(card: Card): number {
+  const n = Number(card.age)
+  return Number.isFinite(n) && n >= 0 ? n : 35
+}
+
+function wardOf(card: Card): { deptName: string; diagnose: string } {
+  const age = ageOf(card)
+  if (age < 14) return { deptName: '儿科', diagnose: '支气管肺炎' }
+  if (age >= 50) return { deptName: '心血管内科', diagnose: '冠状动脉粥样硬化性心脏病；高血压2级' }
+  return { deptName: '普外科', diagnose: '急性阑尾炎' }
+}
+
+/** Seeded top-up ids; the one the seeded deposit message names is the second top-up of the first account's own current stay. */
+function depositIdOf(card: Card, stay: number, deposit: number): string {
+  if (card.id === 1001 && stay === 0 && deposit === 1) return MESSAGE_DEPOSIT_ORDER_ID
+  return `ZC-${card.id}-${stay + 1}-${deposit + 1}`
+}
+
+function seedCard(s: InpatientState, account: Account, card: Card): void {
+  const cardId = String(card.id)
+  const rnd = new SeededRandom(`inpatient:${cardId}:${card.idCard}`)
+  const ward = wardOf(card)
+  const visitNo = (day: Date, hospitalId: number) => `ZY${dayText(day).replace(/-/g, '')}${hospitalId}${String(rnd.int(1000, 9999))}`
+  const base = s.today
+  const plans: { hospitalId: number; inDays: number; outDays: number | null; deptName: string; diagnose: string; deposits: [number, number, PayMethod][] }[] = [
+    { hospitalId: 101, inDays: -4, outDays: null, ...ward, deposits: [[0, 3000, 1], [2, 2000, 2]] },
+    { hospitalId: 102, inDays: -75, outDays: -67, deptName: '针灸推拿科', diagnose: '腰椎间盘突出症', deposits: [[0, 2000, 1], [4, 1000, 1]] },
+    { hospitalId: 101, inDays: -300, outDays: -294, deptName: '呼吸内科', diagnose: '社区获得性肺炎', deposits: [[0, 3000, 2]] },
+  ]
+  plans.forEach((p, i) => {
+    const checkIn = at(addDays(base, p.inDays), 9 + i, 20 + i * 5)
+    const stay: Stay = {
+      id: `stay-${cardId}-${i + 1}`, cardId, accountId: account.id, hospitalId: p.hospitalId, visitId: visitNo(checkIn, p.hospitalId),
+      patientName: card.name, cardNo: String(card.cardNo), deptName: p.deptName, bedNo: `${rnd.int(3, 28)}床`, diagnose: p.diagnose,
+      checkIn, checkOut: p.outDays === null ? null : at(addDays(base, p.outDays), 10, 30),
+    }
+    s.stays.push(stay)
+    p.deposits.forEach(([offset, amount, method], k) => {
+      const paidAt = at(addDays(checkIn, offset), 10 + k, 15)
+      s.deposits.push({
+        id: depositIdOf(card, i, k), code: `${compactStamp(paidAt)}${String(rnd.int(100000, 999999))}`, stayId: stay.id, cardId,
+        accountId: account.id, hospitalId: p.hospitalId, amount, state: 'paid', createdAt: paidAt, paidAt, payMethod: method,
+      })
+    })
+  })
+}
+
+function stateFor(account: Account, card: Card): InpatientState {
+  const s = state()
+  const key = String(card.id)
+  if (!s.seeded.has(key)) {
+    s.seeded.add(key)
+    seedCard(s, account, card)
+  }
+  return s
+}
+
+function currentDay(): Date {
+  const d = now()
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate())
+}
+
+/** Items charged on one day of a stay; none outside the stay. */
+export function dailyItems(stay: Stay, day: Date): BillItem[] {
+  const last = stay.checkOut ?? currentDay()
+  const n = daysBetween(dayStart(stay.checkIn), day)
+  if (n < 0 || daysBetween(day, last) < 0) return []
+  const rnd = new SeededRandom(`bill:${stay.visitId}:${dayText(day)}`)
+  const item = (feeType: string, feeItem: string, amt: number, unit: string, price: number): BillItem =>
+    ({ feeType, feeItem, amt, unit, feeTotal: round(amt * price) })
+  const items: BillItem[] = [
+    item('床位费', '普通病房床位费', 1, '天', 80), item('护理费', n === 0 ? '一级护理' : '二级护理', 1, '日', n === 0 ? 50 : 38),
+    item('诊查费', '住院诊查费', 1, '日', 20),
+  ]
+  if (n === 0) items.push(item('检查费', '胸部X线摄影', 1, '次', 120), item('检查费', '常规心电图检查', 1, '次', 35), item('化验费', '肝功能全套', 1, '项', 98))
+  const drugs: [string, string, number, number][] = [
+    ['注射用头孢呋辛钠(0.75g)', '支', 58.6, 3], ['复方氨基酸注射液(250ml)', '瓶', 86, 2], ['注射用奥美拉唑钠(40mg)', '支', 45.2, 2],
+    ['0.9%氯化钠注射液(250ml)', '袋', 6.3, 4], ['低分子肝素钙注射液', '支', 38.5, 2],
+  ]
+  const first = rnd.int(0, drugs.length - 1)
+  for (const [drug, unit, price, most] of [drugs[first], drugs[(first + 2) % drugs.length]]) {
+    if (drug !== undefined && unit !== undefined && price !== undefined && most !== undefined) items.push(item('西药费', drug, rnd.int(1, most), unit, price))
+  }
+  items.push(item('治疗费', '静脉输液', rnd.int(2, 3), '次', 25), item('材料费', '一次性使用输液器', rnd.int(2, 4), '套', 12))
+  items.push(item('化验费', rnd.pick(['血常规五分类', 'C反应蛋白测定', '凝血功能四项', '电解质六项']), 1, '项', rnd.pick([25, 45, 120, 68])))
+  if (n % 2 === 1) items.push(item('检查费', rnd.pick(['腹部彩色多普勒超声', '动态心电图', '胸部CT平扫']), 1, '次', rnd.pick([220, 260, 380])))
+  return items
+}
+
+function dayStart(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate())
+}
+
+/** Costs charged from admission up to the day of `moment` (or the discharge day, when earlier). */
+function feesUntil(stay: Stay, moment: Date): number {
+  const last = stay.checkOut && stay.checkOut < moment ? stay.checkOut : moment
+  let total = 0
+  for (let d = dayStart(stay.checkIn); daysBetween(d, last) >= 0; d = addDays(d, 1)) {
+    total += dailyItems(stay, d).reduce((sum, i) => sum + i.feeTotal, 0)
+  }
+  return round(total)
+}
+
+/** Costs of the stay so far (up to today, or to the discharge day). */
+export function feeTotalOf(stay: Stay): number {
+  return feesUntil(stay, now())
+}
+
+function paidDeposits(stayId: string, until?: Date): DepositOrder[] {
+  return state().deposits.filter((o) => o.stayId === stayId && o.state === 'paid' && (!until || (o.paidAt as Date) <= until))
+}
+
+export function depositTotalOf(stay: Stay, until?: Date): number {
+  return round(paidDeposits(stay.id, until).reduce((sum, o) => sum + o.amount, 0))
+}
+
+/** Deposit balance after everything paid and charged up to `moment` (now by default). */
+export function balanceOf(stay: Stay, moment: Date = now()): number {
+  return round(depositTotalOf(stay, moment) - feesUntil(stay, moment))
+}
+
+export function staysOf(account: Account, card: Card): Stay[] {
+  return stateFor(account, card).stays.filter((st) => st.cardId === String(card.id))
+}
+
+export function findStay(account: Account, card: Card, hospitalId: number, visitId: string): Stay | undefined {
+  return staysOf(account, card).find((st) => st.hospitalId === hospitalId && st.visitId === visitId)
+}
+
+/** The card holder's stay at the institution that has no discharge yet. */
+export function currentStay(account: Account, card: Card, hospitalId: number): Stay | undefined {
+  return staysOf(account, card).find((st) => st.hospitalId === hospitalId && st.checkOut === null)
+}
+
+export function depositsOf(account: Account, card: Card): DepositOrder[] {
+  return stateFor(account, card).deposits.filter((o) => o.cardId === String(card.id))
+}
+
+export function stayById(id: string): Stay | undefined {
+  return state().stays.find((st) => st.id === id)
+}
+
+/** A deposit order of the account; any other order counts as missing. */
+export function ownDeposit(account: Account, orderId: string): DepositOrder {
+  const order = state().deposits.find((o) => o.id === orderId && o.accountId === account.id)
+  if (!order) throw new Refusal('充值订单不存在')
+  return order
+}
+
+/** A parsed top-up amount: digits with at most two decimals, above 0 and at most 100000 yuan. */
+export function depositAmount(text: string): number {
+  const t = text.trim()
+  if (!/^(\d+(\.\d{0,2})?|\.\d{1,2})$/.test(t)) throw new Refusal('请输入正确的充值金额')
+  const n = round(Number(t))
+  if (!(n > 0)) throw new Refusal('充值金额必须大于0')
+  if (n > 100000) throw new Refusal('单笔充值金额不能超过100000元')
+  return n
+}
+
+export interface DepositPayOrder {
+  orderId: string
+  partnerid: string
+  prepayid: string
+  data: { appId: string; nonceStr: string; package: string; timeStamp: string; sign: string }
+  /** The Alipay order text for the same order (the Alipay branch of the top-up page passes it on). */
+  orderInfo: string
+}
+
+/** Opens a pending top-up of the card holder's current stay and prepares the provider order data. */
+export function createDeposit(account: Account, card: Card, hospital: Institution, amount: number): DepositPayOrder {
+  if (!offersDeposit(hospital)) throw new Refusal('该机构暂未开通住院充值')
+  const stay = currentStay(account, card, hospital.id)
+  if (!stay) throw new Refusal(`当前就诊人在${hospital.name}没有在院记录`)
+  const s = state()
+  s.orderSeq += 1
+  const createdAt = now()
+  const order: DepositOrder = {
+    id: `ZC${compactStamp(createdAt)}${String(s.orderSeq).padStart(4, '0')}`, code: `${compactStamp(createdAt)}${String(s.orderSeq).padStart(6, '0')}`,
+    stayId: stay.id, cardId: stay.cardId, accountId: account.id, hospitalId: hospital.id, amount, state: 'pending', createdAt, paidAt: null, payMethod: null,
+  }
+  s.deposits.push(order)
+  const payable = depositPayable(order)
+  // The Alipay text first: the WeChat order, prepared last, is the one a settlement without a method takes.
+  const orderInfo = offersAlipay(hospital) ? alipayOrder(payable) : ''
+  const wx = wechatOrder(payable)
+  return {
+    orderId: order.id,
+    partnerid: wx.partnerid,
+    prepayid: wx.prepayid,
+    data: { appId: wx.appid, nonceStr: wx.noncestr, package: wx.package, timeStamp: wx.timestamp, sign: wx.sign },
+    orderInfo,
+  }
+}
+
+function depositPayable(order: DepositOrder): Payable {
+  const hospital = requireInstitution(order.hospitalId)
+  return {
+    kind: 'deposit',
+    orderId: order.id,
+    accountId: order.accountId,
+    amount: order.amount,
+    subject: `${hospital.name}-住院预交金`,
+    alipay: offersAlipay(hospital),
+    assertPayable() {
+      if (order.state === 'paid') throw new Refusal('该充值订单已支付')
+      if (order.state === 'failed') throw new Refusal('该充值订单已失败，请重新充值')
+    },
+    markPaid(payMethod, paidAt) {
+      order.state = 'paid'
+      order.payMethod = payMethod
+      order.paidAt = paidAt
+    },
+  }
+}
+
+registerPayableSource({
+  kind: 'deposit',
+  find(orderId) {
+    const order = state().deposits.find((o) => o.id === orderId)
+    return order ? depositPayable(order) : undefined
+  },
+})
+
+/**
+ * Settles a pending top-up as the simulated cashier reports it: "paid" adds it
+ * to the stay's deposits, "cancelled" leaves it pending, "failed" closes it
+ * for good without money (what the result page reports as 充值失败).
+ */
+export function settleDeposit(orderId: string, outcome: 'paid' | 'cancelled' | 'failed'): void {
+  if (outcome !== 'failed') {
+    settlePayment(orderId, outcome, 'deposit')
+    return
+  }
+  const order = state().deposits.find((o) => o.id === orderId)
+  if (!order) throw new Refusal('充值订单不存在')
+  depositPayable(order).assertPayable()
+  settlePayment(orderId, 'cancelled', 'deposit')
+  order.state = 'failed'
+}

@@ -1,0 +1,201 @@
+/**
+ * The one request function of the app: server root, token header, enciphered
+ * bodies of marked writes, deciphered payloads, and the app-wide notices for
+ * failure codes. Every call completes with an envelope whatever its code and
+ * fails only when the transport fails.
+ */
+import { reLaunch, request, secureStorage, showModal, showToast } from '@/runtime'
+import { appConfig } from '@/pages'
+import { decrypt, encrypt, splitKey } from './cryptoUtil'
+import { logRequest, logResult, logTransportError, type LogRedaction } from './log'
+import { serverUrl } from './serverUrl'
+import type { Envelope } from './types'
+
+/** The method as the endpoint writes it; a few write "get" or "post" in lower case. */
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'get' | 'post'
+
+export interface RequestOptions {
+  /** Path beginning with "/", with its segments and any query already in it. */
+  url: string
+  method: Method
+  /** Query fields of a GET, body of a POST or PUT. */
+  data?: object
+  /** Encipher the body with the session key (exact "POST" and "PUT" only). */
+  crypt?: boolean
+  /** Send no `token` header. */
+  removeToken?: boolean
+  /** No notice for failure codes other than 100. */
+  interceptError?: boolean
+  contentType?: string
+  /**
+   * Leave a scalar `data` as it came. The handshake sets it: its answer is
+   * enciphered under the handshake's own fresh key, not the session key.
+   */
+  keepCipher?: boolean
+  /** What the diagnostic lines of this call leave out besides the passwords and the session key. */
+  redact?: LogRedaction
+}
+
+export const SUCCESS = 200
+export const SESSION_EXPIRED = 100
+/** The code of an answer the app could not read. */
+export const UNREADABLE = -1
+export const SERVER_FAULT_MESSAGE = '服务器返回异常，请稍后重试'
+export const DATA_FAULT_MESSAGE = '数据解析失败'
+
+const LOGIN_PAGE = '/pagesA/login/login'
+
+/** The stored session token, or empty text. */
+export function readToken(): string {
+  const token: unknown = secureStorage.get('token')
+  return typeof token === 'string' ? token : ''
+}
+
+/** The session key: the `aesKey` of the stored account record, when there is one. */
+export function readSessionKey(): string | null {
+  const user: unknown = secureStorage.get('sysUser')
+  if (typeof user !== 'object' || user === null) return null
+  const key = (user as { aesKey?: unknown }).aesKey
+  return typeof key === 'string' && key !== '' ? key : null
+}
+
+function isBodyMethod(method: string): boolean {
+  const upper = method.toUpperCase()
+  return upper === 'POST' || upper === 'PUT'
+}
+
+/**
+ * The fields of a GET as the transport puts them into the query string. A list
+ * becomes its items joined by ",", the back end's own form for several values
+ * ("1,2,3"), so that an empty list still arrives as an empty field.
+ */
+export function queryFields(data: object): Record<string, unknown> {
+  const itemText = (item: unknown) => (typeof item === 'object' && item !== null ? JSON.stringify(item) : String(item))
+  const fields: Record<string, unknown> = {}
+  for (const [name, value] of Object.entries(data)) fields[name] = Array.isArray(value) ? value.map(itemText).join(',') : value
+  return fields
+}
+
+function fault(message: string): Envelope {
+  return { code: UNREADABLE, message, data: undefined }
+}
+
+/** A payload that travels as cipher text while the session has a key: a scalar that is not empty. */
+export function isCipherPayload(data: unknown): boolean {
+  return typeof data !== 'object' && typeof data !== 'function' && Boolean(data)
+}
+
+/**
+ * Deciphers a scalar payload. A text whose very first character opens a record
+ * or a list is parsed; every other text stays text (a count stays its digits).
+ * Throws when the payload is not cipher text of this key or does not parse.
+ */
+export function decipherPayload(data: unknown, aesKey: string): unknown {
+  const [key, iv] = splitKey(aesKey)
+  const text = decrypt(String(data), key, iv)
+  return text.startsWith('{') || text.startsWith('[') ? (JSON.parse(text) as unknown) : text
+}
+
+function parseBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body
+  try {
+    return JSON.parse(body) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The envelope of an answer. A body that is no envelope (an HTML error page,
+ * bare text, JSON without a numeric code) becomes a failure the user is told of.
+ * A payload that does not decipher is never handed on: on a success code the
+ * answer becomes a failure, since callers trust `data` on 200; on a failure code
+ * the code and message stand and only the payload is dropped.
+ */
+function readEnvelope(body: unknown, key: string | null): Envelope {
+  const parsed = parseBody(body)
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return fault(SERVER_FAULT_MESSAGE)
+  const { code, message, data } = parsed as { code?: unknown; message?: unknown; data?: unknown }
+  if (typeof code !== 'number' || !Number.isFinite(code)) return fault(SERVER_FAULT_MESSAGE)
+  const text = typeof message === 'string' && message.trim() !== '' ? message : code === SUCCESS ? '' : SERVER_FAULT_MESSAGE
+  if (key === null || !isCipherPayload(data)) return { code, message: text, data }
+  try {
+    return { code, message: text, data: decipherPayload(data, key) }
+  } catch {
+    return code === SUCCESS ? fault(DATA_FAULT_MESSAGE) : { code, message: text, data: undefined }
+  }
+}
+
+function toLogin(): void {
+  reLaunch(LOGIN_PAGE).catch(() => undefined)
+}
+
+/** The app-wide notice of a failure code; the call does not wait for it. */
+function notify(envelope: Envelope, interceptError: boolean): void {
+  if (envelope.code === SUCCESS) return
+  if (envelope.code === SESSION_EXPIRED) {
+    showModal({ content: '登录已过期，请重新登录', showCancel: true })
+      .then((answer: { confirm: boolean }) => {
+        if (answer.confirm) toLogin()
+      })
+      .catch(() => undefined)
+    return
+  }
+  if (interceptError) return
+  if (envelope.message.includes('重新登录')) {
+    showModal({ content: '登录失效，请重新登录', showCancel: true })
+      .then(toLogin)
+      .catch(() => undefined)
+    return
+  }
+  showToast({ title: envelope.message, icon: 'none', duration: 3000 })
+}
+
+/** The text of a transport failure as the transport gave it. */
+export function transportErrorText(error: unknown): string {
+  if (typeof error === 'object' && error !== null) {
+    const { errMsg, message } = error as { errMsg?: unknown; message?: unknown }
+    if (typeof errMsg === 'string') return errMsg
+    if (typeof message === 'string') return message
+  }
+  return String(error)
+}
+
+export async function baseRequest<T = unknown>(options: RequestOptions): Promise<Envelope<T>> {
+  const { url, method, data, crypt = false, removeToken = false, interceptError = false, keepCipher = false, redact } = options
+  const address = serverUrl + url
+
+  // Headers are built anew for every call.
+  const header: Record<string, string> = { 'content-type': options.contentType ?? 'application/json' }
+  if (!removeToken) header.token = readToken()
+
+  logRequest(address, method, data, redact)
+
+  // Read now: the answer is deciphered with this key even if a handshake replaces it meanwhile.
+  const sessionKey = readSessionKey()
+
+  let payload: object | string | undefined
+  if (!isBodyMethod(method)) {
+    payload = data === undefined ? undefined : queryFields(data)
+  } else if (crypt && sessionKey !== null && (method === 'POST' || method === 'PUT') && data !== undefined) {
+    const [key, iv] = splitKey(sessionKey)
+    payload = encrypt(JSON.stringify(data), key, iv)
+  } else {
+    payload = data
+  }
+
+  let answer: { data?: unknown }
+  try {
+    answer = await request({ url: address, method, header, data: payload, timeout: appConfig.networkTimeout.request })
+  } catch (error) {
+    const text = transportErrorText(error)
+    logTransportError(address, method, text, data, redact)
+    showToast({ title: text, icon: 'none' })
+    throw error
+  }
+
+  const envelope = readEnvelope(answer.data, keepCipher ? null : sessionKey)
+  logResult(address, envelope, redact)
+  notify(envelope, interceptError)
+  return envelope as Envelope<T>
+}

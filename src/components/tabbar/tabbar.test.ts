@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi, afterAll } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { Runtime } from '@/runtime/runtime'
+import { getCurrentPages, setActiveRuntime } from '@/runtime/stack'
+import { appConfig } from '@/pages'
+import { useStore, type TabItem } from '@/store'
+
+// The kit re-measures a safe-area bar 100, 200 and 300 ms after mounting; let those timers
+// finish while the DOM still exists, or they fire after the environment is torn down.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
+
+const switchTab = vi.fn()
+
+vi.mock('@/runtime', async () => {
+  const stack = await import('@/runtime/stack')
+  return {
+    ...stack,
+    switchTab: (url: string) => {
+      switchTab(url)
+      return stack.switchTab(url)
+    },
+  }
+})
+
+const { default: Tabbar } = await import('./tabbar.vue')
+
+const Page = defineComponent({ render: () => h('div') })
+
+async function startOn(route: string): Promise<Runtime> {
+  const runtime = new Runtime({ config: appConfig, loadPage: () => () => Promise.resolve(Page), history: null })
+  setActiveRuntime(runtime)
+  await runtime.reLaunch(`/${route}`)
+  return runtime
+}
+
+function storeItems(): readonly TabItem[] {
+  setActivePinia(createPinia())
+  return useStore().tabbarList
+}
+
+const mountBar = (tabList: readonly TabItem[]) => mount(Tabbar, { props: { tabList } })
+const activeText = (wrapper: ReturnType<typeof mountBar>) =>
+  wrapper.findAll('.van-tabbar-item--active').map((item) => item.get('.van-tabbar-item__text').text())
+
+beforeEach(() => switchTab.mockClear())
+afterEach(() => setActiveRuntime(null))
+
+describe('tabbar', () => {
+  it.each([
+    ['pages/index/index', '医疗'],
+    ['pages/health/health', '健康'],
+    ['pages/mine/mine', '我的'],
+    ['pages/social/social', '医疗'],
+  ])('created on %s highlights %s', async (route, text) => {
+    await startOn(route)
+    expect(activeText(mountBar(storeItems()))).toEqual([text])
+  })
+
+  it('lets a later matching item win', async () => {
+    await startOn('pages/mine/mine')
+    const items = storeItems()
+    const twin = { ...items[1]!, name: 'twin', text: '双', page: '/pages/mine/mine' }
+    expect(activeText(mountBar([...items, twin]))).toEqual(['双'])
+  })
+
+  it('switches on a tap and leaves its own highlight alone', async () => {
+    await startOn('pages/mine/mine')
+    const wrapper = mountBar(storeItems())
+    await wrapper.findAll('.van-tabbar-item')[1]!.trigger('click')
+    expect(switchTab).toHaveBeenCalledWith('/pages/health/health')
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/health/health']))
+    expect(activeText(wrapper)).toEqual(['我的'])
+  })
+
+  it('switches to the page already shown when its own item is tapped', async () => {
+    await startOn('pages/mine/mine')
+    const wrapper = mountBar(storeItems())
+    await wrapper.findAll('.van-tabbar-item')[2]!.trigger('click')
+    expect(switchTab).toHaveBeenCalledWith('/pages/mine/mine')
+    expect(activeText(wrapper)).toEqual(['我的'])
+  })
+
+  it('does nothing for an item without a page', async () => {
+    await startOn('pages/index/index')
+    const items = storeItems()
+    const wrapper = mountBar([items[0]!, { ...items[1]!, page: '' }])
+    await wrapper.findAll('.van-tabbar-item')[1]!.trigger('click')
+    expect(switchTab).not.toHaveBeenCalled()
+  })
+
+  it('draws an empty bar with no current item for an empty list', async () => {
+    await startOn('pages/index/index')
+    const wrapper = mountBar([])
+    expect(wrapper.find('.van-tabbar').exists()).toBe(true)
+    expect(wrapper.findAll('.van-tabbar-item')).toHaveLength(0)
+  })
+
+  it('draws picture icons by state and kit icons through the icon table', async () => {
+    await startOn('pages/index/index')
+    const items = storeItems()
+    const wrapper = mountBar([...items, { ...items[1]!, name: 'other', icon: 'star', text: '其他' }])
+    const tabs = wrapper.findAll('.van-tabbar-item')
+    expect(tabs[0]!.get('img').attributes('src')).toBe('/static/index/ic_tab_index_sel.svg')
+    expect(tabs[1]!.get('.van-icon').classes()).toContain('van-icon-like-o')
+    expect(tabs[1]!.get('.van-icon').attributes('style')).toContain('color: rgba(15, 20, 25, 0.4)')
+    expect(tabs[2]!.get('.van-icon').classes()).toContain('van-icon-user-o')
+    expect(tabs[3]!.find('.van-icon').exists() || tabs[3]!.find('img').exists()).toBe(false)
+
+    await startOn('pages/mine/mine')
+    const onMine = mountBar(items).findAll('.van-tabbar-item')
+    expect(onMine[0]!.get('img').attributes('src')).toBe('/static/index/ic_tab_index.svg')
+    expect(onMine[2]!.get('.van-icon').attributes('style')).toContain('color: rgb(8, 142, 248)')
+  })
+})

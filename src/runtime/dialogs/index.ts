@@ -1,0 +1,127 @@
+/**
+ * Toasts, the loading indicator, modals and action sheets. They live above the
+ * page stack (DialogHost), so they survive navigation.
+ * - A new toast replaces the one on screen.
+ * - The loading indicator is separate from the toast: hideLoading never removes
+ *   a toast, and a toast drawn while loading shows on top of it.
+ * - Modals are never merged: each call queues its own dialog, shown one at a
+ *   time in call order, and resolves with its own answer. Action sheets queue
+ *   the same way.
+ * - Modals and action sheets are answered only by the user's taps; browser
+ *   back does not close them.
+ */
+import { nextTick } from 'vue'
+import { dequeue, enqueue, loadingView, modalQueue, nextId, sheetQueue, toastView, type ToastIcon } from './state'
+
+export type { ToastIcon }
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** Milliseconds on screen. Default 1500. */
+  duration?: number
+  /** Taps do not reach the page while the toast shows. */
+  mask?: boolean
+  /** Called once the toast is on screen. */
+  success?: () => void
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface LoadingOptions {
+  title: string
+  mask?: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+
+export interface ActionSheetResult {
+  tapIndex: number
+}
+
+export const DEFAULT_TOAST_DURATION = 1500
+
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+/** Resolves once the toast is on screen, after `success` ran. */
+export async function showToast(options: ToastOptions): Promise<void> {
+  clearTimeout(toastTimer)
+  const id = nextId()
+  toastView.value = { id, title: options.title, icon: options.icon ?? 'none', mask: options.mask === true }
+  const duration =
+    typeof options.duration === 'number' && Number.isFinite(options.duration) && options.duration >= 0
+      ? options.duration
+      : DEFAULT_TOAST_DURATION
+  toastTimer = setTimeout(() => {
+    if (toastView.value?.id === id) toastView.value = null
+  }, duration)
+  await nextTick()
+  options.success?.()
+}
+
+export function hideToast(): void {
+  clearTimeout(toastTimer)
+  toastView.value = null
+}
+
+export async function showLoading(options: LoadingOptions): Promise<void> {
+  loadingView.value = { title: options.title, mask: options.mask === true }
+  await nextTick()
+}
+
+/** Hides the loading indicator only; a toast on screen stays for its time. */
+export function hideLoading(): void {
+  loadingView.value = null
+}
+
+export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    const id = nextId()
+    enqueue(modalQueue, {
+      id,
+      title: options.title ?? '',
+      content: options.content ?? '',
+      showCancel: options.showCancel ?? true,
+      confirmText: options.confirmText ?? '确定',
+      cancelText: options.cancelText ?? '取消',
+      answer(confirm) {
+        if (dequeue(modalQueue, id)) resolve({ confirm, cancel: !confirm })
+      },
+    })
+  })
+}
+
+/** Resolves with the index of the tapped item; rejects `{ errMsg }` when cancelled. */
+export function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
+  return new Promise((resolve, reject) => {
+    if (!Array.isArray(options.itemList) || options.itemList.length === 0) {
+      reject({ errMsg: 'showActionSheet:fail parameter error: itemList should not be empty' })
+      return
+    }
+    const id = nextId()
+    enqueue(sheetQueue, {
+      id,
+      itemList: [...options.itemList],
+      itemColor: options.itemColor,
+      answer(tapIndex) {
+        if (!dequeue(sheetQueue, id)) return
+        if (tapIndex === undefined) reject({ errMsg: 'showActionSheet:fail cancel' })
+        else resolve({ tapIndex })
+      },
+    })
+  })
+}

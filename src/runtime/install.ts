@@ -1,0 +1,30 @@
+/** Wires the runtime into a Vue app; the shell (RuntimeShell) then opens the first page. */
+import type { App } from 'vue'
+import { Runtime, type RuntimeOptions } from './runtime'
+import { RUNTIME_KEY } from './runtimeKey'
+import { activeRuntime, setActiveRuntime } from './stack'
+
+export type { PageLoader, PageModuleLoader } from './registry'
+export type { HistoryPort } from './history'
+
+export type RuntimeInstallOptions = RuntimeOptions
+
+/** A runtime of its own, not yet the one the verbs act on (tests install one per app). */
+export function createRuntime(options: RuntimeOptions): Runtime {
+  return new Runtime(options)
+}
+
+/**
+ * Makes a new runtime the app's: the verbs act on it and the shell draws it.
+ * Unmounting the app lets go of the browser history.
+ */
+export function installRuntime(app: App, options: RuntimeInstallOptions): Runtime {
+  const runtime = createRuntime(options)
+  setActiveRuntime(runtime)
+  app.provide(RUNTIME_KEY, runtime)
+  app.onUnmount(() => {
+    runtime.dispose()
+    if (activeRuntime() === runtime) setActiveRuntime(null)
+  })
+  return runtime
+}

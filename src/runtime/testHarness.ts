@@ -1,0 +1,116 @@
+/**
+ * A small app for the runtime's own tests: a page configuration of a few routes,
+ * pages that write their hooks into a log, and a mounted shell.
+ */
+import { defineComponent, h, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import RuntimeShell from './shell/RuntimeShell.vue'
+import { installRuntime } from './install'
+import type { AppConfig, PageEntry } from './pageConfig'
+import type { Runtime } from './runtime'
+import type { HistoryPort } from './history'
+import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+
+const pages: PageEntry[] = [
+  { route: 'pages/index/index', title: '', customTitleBar: true },
+  { route: 'pages/social/social', title: '公卫' },
+  { route: 'pages/mine/mine', title: '', customTitleBar: true },
+  { route: 'pagesA/order/list', title: '订单' },
+  { route: 'pagesA/order/details', title: '订单详情' },
+  { route: 'pagesA/card/edit', title: '修改', titleColor: 'black', titleBackground: '#FFFFFF' },
+  { route: 'pagesA/login/login', title: '' },
+  { route: 'pagesA/circle/join', title: '加入', enablePullDownRefresh: true },
+  { route: 'pagesA/circle/list', title: '病友圈', onReachBottomDistance: 60 },
+  { route: 'pagesA/draft/unbuilt', title: '未建' },
+]
+
+export const testConfig: AppConfig = {
+  pages,
+  entryPage: 'pages/index/index',
+  tabPages: ['pages/index/index', 'pages/social/social', 'pages/mine/mine'],
+  defaultWindow: {
+    title: '澄屿健康',
+    titleColor: 'white',
+    titleBackground: '#4298ff',
+    backgroundColor: '#4298ff',
+    onReachBottomDistance: 50,
+  },
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+}
+
+/** A page that logs "<name>:<hook>" (onLoad with its query) and draws its name. */
+export function logPage(name: string, log: string[], setup?: () => void): Component {
+  return defineComponent({
+    name: `Page_${name}`,
+    setup() {
+      onLoad((query) => log.push(`${name}:load ${JSON.stringify(query)}`))
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      setup?.()
+      return () => h('div', { class: 'test-page' }, name)
+    },
+  })
+}
+
+export interface TestApp {
+  runtime: Runtime
+  wrapper: VueWrapper
+  log: string[]
+  /** The route of each open page, bottom first. */
+  routes(): string[]
+  /** The section drawn for the page on top. */
+  topFrame(): HTMLElement
+  unmount(): void
+}
+
+export interface TestAppOptions {
+  /** Page components by route; routes left out get a logging page named after their last segment. */
+  components?: Record<string, Component>
+  /** Routes without a built page. */
+  unbuilt?: string[]
+  history?: HistoryPort | null
+}
+
+export async function mountTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const log: string[] = []
+  const unbuilt = new Set(['pagesA/draft/unbuilt', ...(options.unbuilt ?? [])])
+  let runtime: Runtime | undefined
+  const wrapper = mount(RuntimeShell, {
+    attachTo: document.body,
+    global: {
+      plugins: [
+        {
+          install(app) {
+            runtime = installRuntime(app, {
+              config: testConfig,
+              history: options.history ?? null,
+              loadPage: (route) => {
+                if (unbuilt.has(route)) return undefined
+                const component = options.components?.[route] ?? logPage(route.split('/').pop() ?? route, log)
+                return () => Promise.resolve({ default: component })
+              },
+            })
+          },
+        },
+      ],
+      stubs: { DialogHost: true },
+    },
+  })
+  await flushPromises()
+  if (!runtime) throw new Error('runtime not installed')
+  const rt = runtime
+  return {
+    runtime: rt,
+    wrapper,
+    log,
+    routes: () => rt.getCurrentPages().map((p) => p.route),
+    topFrame: () => {
+      const shown = [...(wrapper.element as HTMLElement).querySelectorAll<HTMLElement>('.rt-page')].filter((el) => el.style.display !== 'none')
+      if (shown.length !== 1) throw new Error(`expected one page shown, found ${shown.length}`)
+      return shown[0] as HTMLElement
+    },
+    unmount: () => wrapper.unmount(),
+  }
+}
