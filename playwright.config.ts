@@ -41,7 +41,7 @@ export default defineConfig({
   webServer: {
     command: `node --import tsx mock-backend/main.ts`,
     url: `http://127.0.0.1:${port}/__stand-in/health`,
-    env: { PORT: String(port), HOST: '127.0.0.1', TZ: 'Asia/Shanghai' },
+    env: { ...(process.env as Record<string, string>), PORT: String(port), HOST: '127.0.0.1', TZ: 'Asia/Shanghai' },
     reuseExistingServer: false,
     timeout: 30_000,
   },

@@ -57,3 +57,8 @@ export function expireSession(token: string): boolean {
 export function expireSessionsOf(accountId: number): void {
   for (const session of sessions().values()) if (session.accountId === accountId) session.expired = true
 }
+
+/** Ends every session (a test that wants the app's next call to find its login expired). */
+export function expireAllSessions(): void {
+  for (const session of sessions().values()) session.expired = true
+}

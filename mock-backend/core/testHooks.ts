@@ -1,16 +1,17 @@
 /**
  * Hooks for tests and for the app's simulated device services, under a prefix
- * of their own. They answer with the envelope like every endpoint, in plain.
+ * of their own. They answer with the envelope like every endpoint; their `data`
+ * is never a bare scalar, so it never needs deciphering.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { issueHealthCode } from '../data/healthCodes'
-import { settlePayment } from '../data/payments'
+import { settlePayment, settlePrepared } from '../data/payments'
 import { visitsOfHome } from '../data/visits'
 import { recentCalls } from './callLog'
 import { fail, ok, Refusal, type Envelope } from './envelope'
 import { forceFailure } from './forcedFailures'
 import { field, intField } from './routes'
-import { expireSession } from './sessions'
+import { expireAllSessions, expireSession } from './sessions'
 import { lastCodes } from './sms'
 import { resetState } from './state'
 
@@ -55,13 +56,17 @@ export function registerTestHooks(app: FastifyInstance): void {
   /** Re-seeds every area from today; sessions, codes, uploads and queued failures are dropped. */
   hook(app, 'POST', 'reset', () => {
     resetState()
-    return ok(true)
+    return ok()
   })
 
+  /** Expires the session of `token`, or every session when no token is given. */
   hook(app, 'POST', 'expire-session', (body) => {
     const token = field(body, 'token').trim()
-    if (!token) throw new Refusal('token不能为空')
-    return expireSession(token) ? ok(true) : fail('会话不存在')
+    if (!token) {
+      expireAllSessions()
+      return ok()
+    }
+    return expireSession(token) ? ok() : fail('会话不存在')
   })
 
   /** The next call (to `path`, when given) answers with `code` and `message` without reaching its handler. */
@@ -71,25 +76,31 @@ export function registerTestHooks(app: FastifyInstance): void {
     if (code === null) throw new Refusal('code必须是整数')
     const path = field(body, 'path').trim()
     forceFailure(path ? { path, code, message } : { code, message })
-    return ok(true)
+    return ok()
   })
 
-  /** The simulated cashier's outcome for an order: "paid" settles it, "cancelled" leaves it unpaid. */
+  /**
+   * The simulated cashier's outcome for an order: "paid" settles it, "cancelled" leaves it unpaid.
+   * The order is named by `orderId` (with an optional `kind`), or by `prepayId`, the provider's
+   * reference the cashier was handed (WeChat Pay's prepay id, Alipay's trade number).
+   */
   hook(app, 'POST', 'settle-payment', (body) => {
     const orderId = field(body, 'orderId').trim()
+    const prepayId = field(body, 'prepayId').trim()
     const outcome = field(body, 'outcome')
-    if (!orderId) throw new Refusal('orderId不能为空')
+    if (!orderId && !prepayId) throw new Refusal('orderId不能为空')
     if (outcome !== 'paid' && outcome !== 'cancelled') throw new Refusal('outcome必须是paid或cancelled')
+    if (!orderId) return ok(settlePrepared(prepayId, outcome))
     return ok(settlePayment(orderId, outcome, field(body, 'kind').trim() || undefined))
   })
 
   hook(app, 'GET', 'visits', () => ok(visitsOfHome()))
 
-  /** The code last "sent" to each number; with `mobile`, that number's code (absent when none). */
+  /** The code last "sent" to each number, as a record of mobile to code; with `mobile`, {mobile, code} of that number (code absent when none). */
   hook(app, 'GET', 'last-sms', (_body, query) => {
     const codes = lastCodes()
     const mobile = field(query, 'mobile').trim()
-    return mobile ? ok(codes[mobile]) : ok(codes)
+    return mobile ? ok({ mobile, code: codes[mobile] }) : ok(codes)
   })
 
   /** The answered calls after `after` (a `seq`), oldest first; `limit` keeps the newest few. */

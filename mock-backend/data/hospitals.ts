@@ -3,6 +3,7 @@
  * not change while the stand-in runs; what does (default hospitals,
  * favourites, bookings) lives in areas of its own.
  */
+import { Refusal } from '../core/envelope'
 import { hashText, SeededRandom } from './seedKit'
 
 export interface HospitalNotice {
@@ -439,6 +440,14 @@ export const DOCTORS: readonly Doctor[] = buildDoctors()
 export function hospitalById(id: unknown): Hospital | undefined {
   const text = typeof id === 'number' || typeof id === 'string' ? String(id).trim() : ''
   return text ? HOSPITALS.find((h) => String(h.id) === text) : undefined
+}
+
+/** The institution a request names; refuses a missing or unknown id. */
+export function requireHospital(id: unknown): Hospital {
+  if ((typeof id === 'number' || typeof id === 'string' ? String(id).trim() : '') === '') throw new Refusal('请选择医院')
+  const h = hospitalById(id)
+  if (!h) throw new Refusal('医疗机构不存在')
+  return h
 }
 
 /** The institutions a list shows: branches are reached through their main institution. */

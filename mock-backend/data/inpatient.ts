@@ -109,7 +109,7 @@ function seedCard(s: InpatientState, account: Account, card: Card): void {
     }
     s.stays.push(stay)
     p.deposits.forEach(([offset, amount, method], k) => {
-      const paidAt = at(addDays(checkIn, offset), 10 + k, 15)
+      const paidAt = at(addDays(checkIn, offset), checkIn.getHours() + 1 + k, 15)
       s.deposits.push({
         id: depositIdOf(card, i, k), code: `${compactStamp(paidAt)}${String(rnd.int(100000, 999999))}`, stayId: stay.id, cardId,
         accountId: account.id, hospitalId: p.hospitalId, amount, state: 'paid', createdAt: paidAt, paidAt, payMethod: method,
@@ -128,9 +128,12 @@ function stateFor(account: Account, card: Card): InpatientState {
   return s
 }
 
-function currentDay(): Date {
-  const d = now()
+function dayStart(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate())
+}
+
+function currentDay(): Date {
+  return dayStart(now())
 }
 
 /** Items charged on one day of a stay; none outside the stay. */
@@ -151,17 +154,14 @@ export function dailyItems(stay: Stay, day: Date): BillItem[] {
     ['0.9%氯化钠注射液(250ml)', '袋', 6.3, 4], ['低分子肝素钙注射液', '支', 38.5, 2],
   ]
   const first = rnd.int(0, drugs.length - 1)
-  for (const [drug, unit, price, most] of [drugs[first], drugs[(first + 2) % drugs.length]]) {
-    if (drug !== undefined && unit !== undefined && price !== undefined && most !== undefined) items.push(item('西药费', drug, rnd.int(1, most), unit, price))
+  for (const k of [first, (first + 2) % drugs.length]) {
+    const [drug, unit, price, most] = drugs[k] as (typeof drugs)[number]
+    items.push(item('西药费', drug, rnd.int(1, most), unit, price))
   }
   items.push(item('治疗费', '静脉输液', rnd.int(2, 3), '次', 25), item('材料费', '一次性使用输液器', rnd.int(2, 4), '套', 12))
   items.push(item('化验费', rnd.pick(['血常规五分类', 'C反应蛋白测定', '凝血功能四项', '电解质六项']), 1, '项', rnd.pick([25, 45, 120, 68])))
   if (n % 2 === 1) items.push(item('检查费', rnd.pick(['腹部彩色多普勒超声', '动态心电图', '胸部CT平扫']), 1, '次', rnd.pick([220, 260, 380])))
   return items
-}
-
-function dayStart(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate())
 }
 
 /** Costs charged from admission up to the day of `moment` (or the discharge day, when earlier). */

@@ -162,9 +162,14 @@ export function ownOrder(account: Account, orderId: unknown): RegisterOrder {
   return order
 }
 
+/** Whether the order holds a number of its slot. */
+export function holdsNumber(order: RegisterOrder): boolean {
+  return HOLDING.has(order.status)
+}
+
 /** How many numbers of a slot the stand-in's bookings hold. */
 export function heldNumbers(srcId: string): number {
-  return allOrders().filter((o) => o.srcId === srcId && HOLDING.has(o.status)).length
+  return allOrders().filter((o) => o.srcId === srcId && holdsNumber(o)).length
 }
 
 export function secondsLeftToPay(order: RegisterOrder): number {

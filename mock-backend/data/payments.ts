@@ -105,3 +105,23 @@ export function settlePayment(orderId: string, outcome: 'paid' | 'cancelled', ki
   for (const p of pending) p.state = outcome
   return { orderId: payable.orderId, kind: payable.kind, outcome }
 }
+
+/**
+ * The simulated cashier's outcome for the payment it was handed, named by the
+ * provider's reference (WeChat Pay's prepay id, Alipay's trade number). "paid"
+ * settles the order with that payment's method; either outcome closes the
+ * order's pending payments.
+ */
+export function settlePrepared(prepayId: string, outcome: 'paid' | 'cancelled'): Settlement {
+  const payment = prepared().find((p) => p.prepayId === prepayId)
+  if (!payment) throw new Refusal('支付单不存在')
+  const payable = findPayable(payment.orderId, payment.kind)
+  if (!payable) throw new Refusal('订单不存在')
+  if (outcome === 'paid') {
+    payable.assertPayable()
+    payable.markPaid(payment.payMethod, now())
+  }
+  for (const p of prepared()) if (p.orderId === payment.orderId && p.kind === payment.kind && p.state === 'pending') p.state = outcome
+  payment.state = outcome
+  return { orderId: payable.orderId, kind: payable.kind, outcome }
+}

@@ -11,6 +11,7 @@ import {
   hospitalById,
   listedHospitals,
   mainHospitalOf,
+  requireHospital,
   type Dept,
   type Hospital,
 } from '../data/hospitals'
@@ -71,12 +72,6 @@ function hospitalList(q: Query): Array<Record<string, unknown>> {
   if (sortType === '2' && from) list.sort((a, b) => distanceKm(from, a) - distanceKm(from, b))
   if (sortType === '3') list.sort((a, b) => a.level - b.level)
   return list.map((h) => hospitalView(h, from, illnessType))
-}
-
-function requireHospital(id: unknown): Hospital {
-  const h = hospitalById(id)
-  if (!h) throw new Refusal('医疗机构不存在')
-  return h
 }
 
 function searchResult(hospitals: Hospital[], depts: Dept[], doctorFilter: (d: (typeof DOCTORS)[number]) => boolean, from: Position | null): Record<string, unknown> {

@@ -29,12 +29,11 @@ function newPassword(body: Record<string, unknown>, name: string): string {
   return password
 }
 
-/** An account name: it signs in, so it is unique and never a mobile number. */
+/** An account name: it signs in, so it is unique (at most 10 characters, so never a mobile number). */
 export function accountName(text: string, label: '昵称' | '账号名', exceptId?: number): string {
   const name = text.trim()
   if (!name) throw new Refusal(`请输入${label}`)
   if ([...name].length > NAME_MAX) throw new Refusal(`${label}不能超过${NAME_MAX}个字`)
-  if (/^1\d{10}$/.test(name)) throw new Refusal(`${label}不能是手机号`)
   if (nameTaken(name, exceptId)) throw new Refusal(`该${label}已被使用，请换一个`)
   return name
 }

@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Account } from '../core/routes'
+import { setClock } from '../core/state'
+import { accountById } from '../data/accounts'
+import { cardsOf } from '../data/cards'
+import { register } from './mch'
+import { TestTable } from './testTable'
+
+let t: TestTable
+let zhang: Account
+let li: Account
+
+beforeEach(() => {
+  setClock(() => new Date(2025, 2, 15, 10, 0))
+  t = new TestTable()
+  register(t)
+  zhang = accountById(1) as Account
+  li = accountById(2) as Account
+})
+
+type Row = Record<string, unknown>
+const mother = () => cardsOf(zhang).find((c) => c.sex === 2) as { id: number }
+
+describe('maternal care', () => {
+  it('flags a case only for a woman of child-bearing age', async () => {
+    const flags = await Promise.all(cardsOf(zhang).map(async (c) => [c.name, (await t.call('GET', `/api/fuyou/queryFlag/${c.id}`, { account: zhang })).data]))
+    expect(Object.fromEntries(flags)).toEqual({ 张三: false, 张小宝: false, 李梅: true })
+  })
+
+  it('answers the summary, the archive and the examinations of the case', async () => {
+    const id = mother().id
+    const summary = (await t.call('GET', `/api/fuyou/queryRecord/${id}`, { account: zhang })).data as Row
+    expect(summary).toMatchObject({ name: '李梅', status: 1, pregnancyWeekText: expect.stringMatching(/^孕\d+周\+\d天$/), bornDaysLeft: expect.any(Number) })
+    const archive = (await t.call('GET', `/api/fuyou/queryRecordDetail/${id}`, { account: zhang })).data as Row
+    expect(Object.keys(archive)).toHaveLength(24)
+    const exams = (await t.call('GET', `/api/fuyou/queryInspections?recordId=${id}&beginDate=&endDate=`, { account: zhang })).data as { list: Row[] }
+    expect(exams.list.length).toBeGreaterThan(0)
+    const [latest] = exams.list
+    const detail = (await t.call('GET', `/api/fuyou/queryInspection?id=${String(latest?.id)}&recordId=${id}`, { account: zhang })).data as Row
+    expect(detail).toMatchObject({ 姓名: '李梅', 随访日期: latest?.date, 检查项目: expect.any(Object) })
+    const none = (await t.call('GET', `/api/fuyou/queryInspections?recordId=${id}&beginDate=2020-01-01&endDate=2020-02-01`, { account: zhang })).data as { list: Row[] }
+    expect(none.list).toEqual([])
+  })
+
+  it('lists coupons of several states, each with its offer text', async () => {
+    const coupons = (await t.call('GET', `/api/fuyou/queryCoupons/${mother().id}`, { account: zhang })).data as Row[]
+    expect(new Set(coupons.map((c) => c.status))).toEqual(new Set([0, 1, 2, 3]))
+    const used = coupons.find((c) => c.status === 1) as Row
+    const detail = (await t.call('GET', `/api/fuyou/queryCouponDetail/${String(used.id)}`, { account: zhang })).data as Row
+    expect(detail).toMatchObject({ verifyHospital: '澄屿区妇幼保健院', barcode: expect.stringMatching(/^\/images\//) })
+    const offer = await t.call('POST', `/api/couponDescription/selectById?id=${String(used.serialNo)}`)
+    expect(offer.data).toMatchObject({ couponDescription: expect.stringContaining('<p>') })
+    expect((await t.call('GET', `/api/fuyou/queryCouponDetail/${String(used.id)}`, { account: li })).message).toBe('产检券不存在')
+  })
+
+  it('refuses the case of a card without one, and of another account\'s card', async () => {
+    const self = cardsOf(zhang)[0] as { id: number }
+    expect((await t.call('GET', `/api/fuyou/queryRecord/${self.id}`, { account: zhang })).message).toBe('未查询到该就诊人的孕产妇档案')
+    expect((await t.call('GET', `/api/fuyou/queryRecord/${mother().id}`, { account: li })).message).toBe('就诊人不存在或不属于当前账号')
+  })
+})
