@@ -1,7 +1,18 @@
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type Page } from '@playwright/test'
 
-/** Every browser test starts from a freshly seeded stand-in back end and an empty browser profile. */
-export const test = base.extend<{ standIn: StandIn }>({
+/**
+ * Where the app records the first-launch privacy agreement (plain storage, JSON
+ * text of the agreed version of androidPrivacy.json).
+ */
+export const PRIVACY_CONSENT_KEY = 'privacyConsent'
+export const PRIVACY_CONSENT_VERSION = '1'
+
+/**
+ * Every browser test starts from a freshly seeded stand-in back end and an empty
+ * browser profile in which the privacy dialog has been agreed to, so that the app
+ * starts at once. A test of the dialog itself sets `test.use({ privacyAgreed: false })`.
+ */
+export const test = base.extend<{ standIn: StandIn; privacyAgreed: boolean; agreePrivacy: void }>({
   standIn: [
     async ({ request }, use) => {
       const res = await request.post('/__stand-in/reset')
@@ -10,7 +21,50 @@ export const test = base.extend<{ standIn: StandIn }>({
     },
     { auto: true },
   ],
+  privacyAgreed: [true, { option: true }],
+  agreePrivacy: [
+    async ({ context, privacyAgreed }, use) => {
+      if (privacyAgreed) {
+        await context.addInitScript(
+          ([key, version]) => {
+            if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, JSON.stringify(version))
+          },
+          [PRIVACY_CONSENT_KEY, PRIVACY_CONSENT_VERSION] as const,
+        )
+      }
+      await use()
+    },
+    { auto: true },
+  ],
 })
+
+/** The first seeded account of the stand-in (mobile number and the seed password). */
+export const SEEDED_LOGIN = { account: '13800000001', password: 'Aa123456' } as const
+
+export interface LoginOptions {
+  account?: string
+  password?: string
+  /** The page to come back to (path and query, e.g. "/pagesA/card/list?x=1"); the home tab when left out. */
+  navPath?: string
+}
+
+/**
+ * Logs in through the real login page with a password and waits until the app
+ * has left the login page (for the page of `navPath`, or the home tab).
+ */
+export async function loginAs(page: Page, options: LoginOptions = {}): Promise<void> {
+  const { account = SEEDED_LOGIN.account, password = SEEDED_LOGIN.password, navPath } = options
+  const address = `/#/pagesA/login/login${navPath ? `?navPath=${encodeURIComponent(navPath)}` : ''}`
+  // The same address again would not open a fresh login page (no hash change): start the app anew.
+  if (page.url().endsWith(address)) await page.goto('about:blank')
+  await page.goto(address)
+  const login = page.locator('.rt-page:visible .login')
+  await login.getByPlaceholder('手机号或账户名').fill(account)
+  await login.getByPlaceholder('请输入您的密码').fill(password)
+  await login.locator('.login__agreement .checked').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).not.toHaveURL(/#\/pagesA\/login\/login/, { timeout: 10_000 })
+}
 
 export class StandIn {
   constructor(private readonly request: import('@playwright/test').APIRequestContext) {}
@@ -23,6 +77,29 @@ export class StandIn {
   async failNext(path: string, code: number, message: string): Promise<void> {
     await this.request.post('/__stand-in/fail-next', { data: { path, code, message } })
   }
+
+  /** The calls the stand-in answered (method, path without query, code), oldest first. */
+  async calls(): Promise<Array<{ seq: number; method: string; path: string; code: number }>> {
+    const res = await this.request.get('/__stand-in/calls')
+    return ((await res.json()) as { data: Array<{ seq: number; method: string; path: string; code: number }> }).data
+  }
 }
 
 export { expect }
+
+/**
+ * Forgets the session on the device (what logout does to storage): the protected
+ * store's database is deleted and the app starts again at `address`.
+ */
+export async function clearSession(page: Page, address = '/#/pagesA/login/login'): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const req = indexedDB.deleteDatabase('chengyu-secure')
+        req.onsuccess = () => resolve()
+        req.onerror = () => reject(req.error ?? new Error('could not delete the secure store'))
+      }),
+  )
+  await page.goto('about:blank')
+  await page.goto(address)
+}

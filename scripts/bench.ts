@@ -7,7 +7,8 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { performance } from 'node:perf_hooks'
-import { budgets, pageKeys, staticClosure, type Manifest } from './budget.ts'
+import { budgets, lighthouseBudgets, pageKeys, staticClosure, type Manifest } from './budget.ts'
+import { lighthouseHome } from './lighthouse.ts'
 import { decrypt, encrypt } from '../src/common/http/cryptoUtil.ts'
 
 const outDir = '.bench/dist'
@@ -77,8 +78,23 @@ function cipher(): void {
   rows.push({ what: 'cryptoUtil encrypt+decrypt of 10 KB', value: `${ms.toFixed(3)} ms`, budget: `${budgets.cryptoRoundTripMs} ms`, ok: ms <= budgets.cryptoRoundTripMs })
 }
 
+async function homeTab(): Promise<void> {
+  const lh = lighthouseBudgets
+  try {
+    // LIGHTHOUSE_RUNS=<n> (3 by default) runs, the median one counts; LIGHTHOUSE_REPORT=<file> keeps its whole result.
+    const f = await lighthouseHome(outDir, { runs: Number(process.env.LIGHTHOUSE_RUNS) || 3, reportPath: process.env.LIGHTHOUSE_REPORT })
+    rows.push({ what: 'Lighthouse home tab: performance', value: String(f.performance), budget: `>= ${lh.performance}`, ok: f.performance >= lh.performance })
+    rows.push({ what: 'Lighthouse home tab: LCP', value: `${(f.lcpMs / 1000).toFixed(2)} s`, budget: `${(lh.lcpMs / 1000).toFixed(1)} s`, ok: f.lcpMs <= lh.lcpMs })
+    rows.push({ what: 'Lighthouse home tab: TBT', value: `${Math.round(f.tbtMs)} ms`, budget: `${lh.tbtMs} ms`, ok: f.tbtMs <= lh.tbtMs })
+    rows.push({ what: 'Lighthouse home tab: CLS', value: f.cls.toFixed(3), budget: String(lh.cls), ok: f.cls <= lh.cls })
+  } catch (e) {
+    rows.push({ what: `Lighthouse home tab: not measured (${e instanceof Error ? e.message : String(e)})`, value: '-', budget: '-', ok: false })
+  }
+}
+
 await bundle()
 cipher()
+await homeTab()
 const width = Math.max(...rows.map((r) => r.what.length))
 for (const r of rows) console.log(`${r.ok ? 'ok  ' : 'OVER'}  ${r.what.padEnd(width)}  ${r.value.padStart(10)}  / ${r.budget}`)
 if (rows.some((r) => !r.ok)) process.exitCode = 1

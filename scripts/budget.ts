@@ -7,6 +7,18 @@ export const budgets = {
   cryptoRoundTripMs: 1,
 } as const
 
+/** Lighthouse mobile, simulated throttling, on the home tab served by the stand-in. */
+export const lighthouseBudgets = {
+  /** Performance score, 0 to 100; at least this. */
+  performance: 95,
+  /** Largest contentful paint, ms; at most. */
+  lcpMs: 2000,
+  /** Total blocking time, ms; at most. */
+  tbtMs: 100,
+  /** Cumulative layout shift; at most. */
+  cls: 0.05,
+} as const
+
 export interface ManifestChunk {
   file: string
   src?: string

@@ -1,11 +1,12 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { installRuntime, loadSecureStorage } from './runtime'
+import { ensurePrivacyConsent, installRuntime, loadSecureStorage, type PrivacyRecord } from './runtime'
 import { appConfig } from './pages'
 import { installGlobalMixin } from './common/mixins/globalMixin'
 import { settings } from './settings'
 import './styles/kit.css'
+import privacyRecord from '../androidPrivacy.json'
 
 // One lazy chunk per page; a route without a file here has no built page and cannot be opened.
 const pageModules = import.meta.glob(['./pages/**/*.vue', './pagesA/**/*.vue', '!./**/components/**'])
@@ -13,6 +14,8 @@ const pageModules = import.meta.glob(['./pages/**/*.vue', './pagesA/**/*.vue', '
 async function start(): Promise<void> {
   // The session secrets must be readable synchronously before any page asks for them.
   await loadSecureStorage()
+  // Until the device has agreed to the privacy dialog, the app does not start; refusing twice leaves it.
+  if (!(await ensurePrivacyConsent(privacyRecord as PrivacyRecord, settings.legal))) return
   if (settings.simulators) (await import('./runtime/simulators')).registerSimulators()
   const app = createApp(App)
   app.use(createPinia())

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { decrypt, encrypt, randomKey } from './cipher'
 import { Refusal } from './envelope'
@@ -203,6 +204,23 @@ describe('pictures, the app, visits and reset', () => {
     const res = await withApp.inject({ method: 'GET', url: '/' })
     expect(res.statusCode).toBe(200)
     expect(res.body).toContain('澄屿健康')
+    await withApp.close()
+  })
+
+  it('serves the compressed copy of a file that has one, to a browser that takes it', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-app-'))
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>澄屿健康</title>')
+    writeFileSync(join(dir, 'app.js'), 'console.log(1)')
+    writeFileSync(join(dir, 'app.js.gz'), gzipSync('console.log(1)'))
+    const withApp = buildServer({ appDir: dir })
+    const gz = await withApp.inject({ method: 'GET', url: '/app.js', headers: { 'accept-encoding': 'gzip' } })
+    expect(gz.headers['content-encoding']).toBe('gzip')
+    expect(gunzipSync(gz.rawPayload).toString()).toBe('console.log(1)')
+    const plain = await withApp.inject({ method: 'GET', url: '/app.js', headers: { 'accept-encoding': 'identity' } })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body).toBe('console.log(1)')
+    const page = await withApp.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'gzip, br' } })
+    expect(page.body).toContain('澄屿健康')
     await withApp.close()
   })
 

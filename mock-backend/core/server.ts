@@ -134,7 +134,8 @@ function handleFaults(app: FastifyInstance): void {
 function servePictures(app: FastifyInstance, appDir: string, imagesDir: string): void {
   let decorate = true
   if (existsSync(appDir)) {
-    void app.register(fastifyStatic, { root: appDir, prefix: '/', index: ['index.html'] })
+    // A build that carries .br/.gz copies of its files is served compressed, as a production server would.
+    void app.register(fastifyStatic, { root: appDir, prefix: '/', index: ['index.html'], preCompressed: true })
     decorate = false
   }
   for (const prefix of PREFIXES) {

@@ -20,6 +20,11 @@ export class CodeTable<V = string> {
     const v = this.get(code)
     return v === undefined ? '' : String(v)
   }
+
+  /** Every code with its entry, in key order (numeric codes ascending). */
+  list(): Array<[code: string, entry: V]> {
+    return [...this.entries]
+  }
 }
 
 /** A normal range written as "lower-upper". */

@@ -6,7 +6,7 @@ import { appConfig } from '@/pages'
 
 vi.mock('@/runtime', async () => ({ ...(await import('@/runtime/stack')) }))
 
-const { getCurrentPath, getVertionType } = await import('./utils')
+const { decodeQueryValue, getCurrentPath, getVertionType } = await import('./utils')
 
 const Page = defineComponent({ render: () => h('div') })
 
@@ -40,5 +40,17 @@ describe('getCurrentPath', () => {
 describe('getVertionType', () => {
   it('is "release" in this build', () => {
     expect(getVertionType()).toBe('release')
+  })
+})
+
+describe('decodeQueryValue', () => {
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['%E5%B0%8F%E6%BE%84', '小澄'],
+    ['a%20b', 'a b'],
+    ['100%', '100%'],
+  ])('%j reads %j', (raw, text) => {
+    expect(decodeQueryValue(raw)).toBe(text)
   })
 })

@@ -21,3 +21,13 @@ export function getCurrentPath(): string {
 export function getVertionType(): string {
   return settings.versionType || 'release'
 }
+
+/** A query value as the opener encoded it once; a value that does not decode is taken as it stands. */
+export function decodeQueryValue(raw: string | null | undefined): string {
+  if (!raw) return ''
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}

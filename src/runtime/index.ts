@@ -49,11 +49,14 @@ export type { RequestOptions, RequestResult, UploadOptions, UploadResult, Downlo
 
 // event bus
 export { bus, type AppEvents } from './bus'
+export type { PageFlags } from './page'
 
 // app and device services
 export { restartApp, exitApp, getAppInfo } from './app'
+export { ensurePrivacyConsent, type PrivacyRecord, type DocumentFacts } from './consent'
 export { registerAdapter, getAdapter, callService, isSimulated, ServiceUnavailableError, type ServiceMap } from './services'
-export { previewImage, type PreviewImageOptions } from './media'
+export { previewImage, chooseImage, type PreviewImageOptions, type ChooseImageOptions, type ChooseImageError, type ImageSource } from './media'
+export { createQrCameraScanner, decodeQrFromImage, type QrCameraScanner } from './qrScan'
 
 // start-up: the shell that draws the page stack, title bar and dialogs
 export { installRuntime, type RuntimeInstallOptions, type PageLoader } from './install'

@@ -4,7 +4,7 @@ const showImagePreview = vi.fn()
 vi.mock('vant', () => ({ showImagePreview: (options: unknown) => showImagePreview(options) }))
 vi.mock('vant/es/image-preview/style/index', () => ({}))
 
-const { previewImage } = await import('./media')
+const { previewImage, chooseImage: choose } = await import('./media')
 
 const urls = ['https://a.test/1.jpg', 'https://a.test/2.jpg', 'https://a.test/3.jpg']
 
@@ -26,5 +26,54 @@ describe('previewImage', () => {
   it('fails when there is nothing to show', async () => {
     await expect(previewImage({ urls: [] })).rejects.toThrow()
     expect(showImagePreview).not.toHaveBeenCalled()
+  })
+})
+
+describe('chooseImage', () => {
+  /** Starts a choice and hands back the picker input it opened. */
+  function open(options?: Parameters<typeof choose>[0]): { done: Promise<File[]>; input: HTMLInputElement } {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined)
+    const done = choose(options)
+    const opened = click.mock.contexts[0] as HTMLInputElement | undefined
+    click.mockRestore()
+    if (!opened) throw new Error('no picker opened')
+    return { done, input: opened }
+  }
+
+  function pick(input: HTMLInputElement, files: File[]): void {
+    Object.defineProperty(input, 'files', { value: files, configurable: true })
+    input.dispatchEvent(new Event('change'))
+  }
+
+  const picture = (name: string) => new File(['x'], name, { type: 'image/png' })
+
+  it.each([
+    [undefined, false, null],
+    [{ count: 1, sourceType: ['album'] as const }, false, null],
+    [{ count: 3, sourceType: ['camera'] as const }, true, 'environment'],
+    [{ count: 2, sourceType: ['album', 'camera'] as const }, true, null],
+  ])('opens a picture picker for %j', (options, multiple, capture) => {
+    const { input } = open(options)
+    expect(input.accept).toBe('image/*')
+    expect(input.multiple).toBe(multiple && (options?.count ?? 1) > 1)
+    expect(input.getAttribute('capture')).toBe(capture)
+    pick(input, [picture('a.png')])
+  })
+
+  it('resolves with the chosen files, at most `count`, and removes its input', async () => {
+    const { done, input } = open({ count: 2 })
+    pick(input, [picture('a.png'), picture('b.png'), picture('c.png')])
+    expect((await done).map((f) => f.name)).toEqual(['a.png', 'b.png'])
+    expect(input.isConnected).toBe(false)
+  })
+
+  it.each([
+    ['the picker is closed', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
+    ['no file is chosen', (input: HTMLInputElement) => pick(input, [])],
+  ])('rejects when %s', async (_case, act) => {
+    const { done, input } = open()
+    act(input)
+    await expect(done).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
+    expect(input.isConnected).toBe(false)
   })
 })

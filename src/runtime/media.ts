@@ -19,3 +19,54 @@ export function previewImage({ urls, current }: PreviewImageOptions): Promise<vo
   showImagePreview({ images: [...urls], startPosition, showIndex: true })
   return Promise.resolve()
 }
+
+export type ImageSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** Most pictures taken; default 1. */
+  count?: number
+  /** Where the pictures may come from; both by default. */
+  sourceType?: readonly ImageSource[]
+}
+
+/** Why a choice gave nothing: the user closed the picker, or chose no file. */
+export interface ChooseImageError {
+  errMsg: string
+}
+
+const CANCELLED: ChooseImageError = { errMsg: 'chooseImage:fail cancel' }
+
+/**
+ * The browser's own file picker for pictures. The camera alone is asked for with
+ * `capture`; with the album in the sources the browser offers what it has. The
+ * `accept` filter is only a hint to the browser, so callers still check what
+ * they got. Resolves with at most `count` files; rejects when the picker is
+ * closed without a choice (the input's `cancel` event).
+ */
+export function chooseImage({ count = 1, sourceType = ['album', 'camera'] }: ChooseImageOptions = {}): Promise<File[]> {
+  return new Promise<File[]>((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (sourceType.includes('camera') && !sourceType.includes('album')) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+
+    const finish = (): void => {
+      input.remove()
+    }
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].slice(0, Math.max(1, count))
+      finish()
+      if (files.length === 0) reject(CANCELLED)
+      else resolve(files)
+    })
+    input.addEventListener('cancel', () => {
+      finish()
+      reject(CANCELLED)
+    })
+    // Some browsers open the picker only for an input that is in the document.
+    document.body.appendChild(input)
+    input.click()
+  })
+}

@@ -71,6 +71,8 @@ export interface TestAppOptions {
   /** Routes without a built page. */
   unbuilt?: string[]
   history?: HistoryPort | null
+  /** The page configuration; a few test routes by default (pass the app's to open real pages). */
+  config?: AppConfig
 }
 
 export async function mountTestApp(options: TestAppOptions = {}): Promise<TestApp> {
@@ -84,7 +86,7 @@ export async function mountTestApp(options: TestAppOptions = {}): Promise<TestAp
         {
           install(app) {
             runtime = installRuntime(app, {
-              config: testConfig,
+              config: options.config ?? testConfig,
               history: options.history ?? null,
               loadPage: (route) => {
                 if (unbuilt.has(route)) return undefined

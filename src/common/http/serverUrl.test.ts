@@ -1,4 +1,4 @@
-import { beforeEach, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type * as Fake from './testing/fakeRuntime'
 import { TEST_ROOT } from './testing/fakeSettings'
 
@@ -22,6 +22,7 @@ it.each([
   ['the deployment root when none is stored', undefined, TEST_ROOT],
   ['the deployment root when the stored one is empty', '  ', TEST_ROOT],
   ['the deployment root when the stored value is no text', 42, TEST_ROOT],
+  ['the deployment root when the stored value is no http(s) root', 'javascript:alert(1)//', TEST_ROOT],
 ])('is %s', async (_name, devIp, expected) => {
   const runtime = await freshRuntime()
   if (devIp !== undefined) runtime.local.set('devIp', devIp)
@@ -35,4 +36,26 @@ it('is fixed when it loads: a later change of devIp waits for the next start', a
   runtime.local.set('devIp', 'http://10.10.1.12:8700')
   expect((await import('./serverUrl')).serverUrl).toBe(serverUrl)
   expect(serverUrl).toBe(TEST_ROOT)
+})
+
+describe('isServerRoot', () => {
+  it.each([
+    ['http://10.10.1.11:8700', true],
+    ['https://health.example.test/api/', true],
+    ['  HTTPS://health.example.test  ', true],
+    ['10.10.1.11:8700', false],
+    ['ftp://health.example.test', false],
+    ['javascript:alert(1)', false],
+    ['//health.example.test', false],
+    ['http://', false],
+    ['http://user:secret@health.example.test', false],
+    ['http://health.example.test/?x=1', false],
+    ['http://health.example.test/#a', false],
+    ['http://health example.test', false],
+    ['', false],
+  ])('%s -> %s', async (text, expected) => {
+    await freshRuntime()
+    const { isServerRoot } = await import('./serverUrl')
+    expect(isServerRoot(text)).toBe(expected)
+  })
 })

@@ -90,6 +90,16 @@ describe('tabbar', () => {
     expect(switchTab).not.toHaveBeenCalled()
   })
 
+  it.each([
+    [undefined, true],
+    [false, false],
+  ])('with placeholder %s keeps its room in the flow: %s', async (placeholder, kept) => {
+    await startOn('pages/index/index')
+    const wrapper = mount(Tabbar, { props: { tabList: storeItems(), ...(placeholder === undefined ? {} : { placeholder }) } })
+    expect(wrapper.find('.van-tabbar__placeholder').exists()).toBe(kept)
+    expect(wrapper.find('.van-tabbar--fixed').exists()).toBe(true)
+  })
+
   it('draws an empty bar with no current item for an empty list', async () => {
     await startOn('pages/index/index')
     const wrapper = mountBar([])

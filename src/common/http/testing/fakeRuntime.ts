@@ -22,6 +22,7 @@ export interface Answer {
 type Script = Answer | Error | ((sent: SentRequest) => Answer | Error | Promise<Answer | Error>)
 
 const script: Script[] = []
+let beyondScript: Script | undefined
 export const sent: SentRequest[] = []
 export const secure = new Map<string, unknown>()
 export const local = new Map<string, unknown>()
@@ -29,6 +30,11 @@ export const local = new Map<string, unknown>()
 /** Queue the answers of the next calls, in order; a call beyond the script answers `{code: 200}`. */
 export function answerWith(...answers: Script[]): void {
   script.push(...answers)
+}
+
+/** Answer every call beyond the script with this (a whole back end, say) instead of `{code: 200}`, until the next reset. */
+export function answerRestWith(answer: Script): void {
+  beyondScript = answer
 }
 
 /** An answer whose body is the envelope (or any body) given. */
@@ -39,6 +45,7 @@ export const transportFailure = (errMsg: string): Error => Object.assign(new Err
 
 export function resetFakeRuntime(): void {
   script.length = 0
+  beyondScript = undefined
   sent.length = 0
   secure.clear()
   local.clear()
@@ -51,7 +58,7 @@ export function resetFakeRuntime(): void {
 
 export const request = vi.fn(async (options: SentRequest) => {
   sent.push(options)
-  const next = script.shift() ?? { data: { code: 200, message: '' } }
+  const next = script.shift() ?? beyondScript ?? { data: { code: 200, message: '' } }
   const result = typeof next === 'function' ? await next(options) : next
   if (result instanceof Error) throw result
   return { statusCode: result.statusCode ?? 200, data: result.data, header: {} }

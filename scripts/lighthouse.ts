@@ -1,0 +1,184 @@
+/**
+ * Lighthouse (mobile, simulated throttling) on the home tab of a production
+ * build, served by the stand-in back end on a port of its own, in Debian's
+ * chromium: a browser is never downloaded.
+ */
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { extname, join } from 'node:path'
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
+import { createServer } from 'node:net'
+import lighthouse, { type Result } from 'lighthouse'
+import { computeMedianRun } from 'lighthouse/core/lib/median-run.js'
+import puppeteer, { type Browser } from 'puppeteer-core'
+
+export const HOME_ROUTE = '#/pages/index/index'
+
+/**
+ * What a returning user's device holds before the home tab: the first-launch
+ * privacy agreement (plain storage, JSON text of the agreed version), so that
+ * the run measures the home tab and not the agreement dialog over it.
+ */
+const RETURNING_USER_STORAGE: Readonly<Record<string, string>> = { privacyConsent: JSON.stringify('1') }
+
+export interface LighthouseFigures {
+  /** 0 to 100. */
+  performance: number
+  lcpMs: number
+  tbtMs: number
+  cls: number
+}
+
+/** Debian's chromium, or the one CHROMIUM_PATH names; null when there is none. */
+export function chromiumPath(): string | null {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  return null
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      probe.close(() => (port ? resolve(port) : reject(new Error('no free port'))))
+    })
+  })
+}
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest'])
+
+/**
+ * Writes the .br and .gz copies that a production web server sends in place of
+ * the text files of a build, as the stand-in does when they are there.
+ */
+export function precompress(dir: string): void {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) {
+      precompress(path)
+      continue
+    }
+    if (!COMPRESSIBLE.has(extname(name))) continue
+    const bytes = readFileSync(path)
+    writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }))
+    writeFileSync(`${path}.br`, brotliCompressSync(bytes, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }))
+  }
+}
+
+interface StandIn {
+  origin: string
+  stop(): Promise<void>
+}
+
+async function startStandIn(appDir: string): Promise<StandIn> {
+  const port = await freePort()
+  const origin = `http://127.0.0.1:${port}`
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'mock-backend/main.ts'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STANDIN_DIST: appDir },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  })
+  let stderr = ''
+  child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()))
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
+
+  const stop = async (): Promise<void> => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM')
+    await exited
+  }
+
+  const deadline = Date.now() + 30_000
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`the stand-in stopped at start-up: ${stderr.trim()}`)
+    try {
+      const res = await fetch(`${origin}/__stand-in/health`)
+      if (res.ok) return { origin, stop }
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      await stop()
+      throw new Error(`the stand-in did not answer on ${origin} within 30 s`)
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200))
+  }
+}
+
+/** The figures of one Lighthouse result. */
+function figuresOf(lhr: Result): LighthouseFigures {
+  const numeric = (id: string): number => {
+    const value = lhr.audits[id]?.numericValue
+    if (typeof value !== 'number') throw new Error(`Lighthouse measured no ${id}`)
+    return value
+  }
+  return {
+    performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    lcpMs: numeric('largest-contentful-paint'),
+    tbtMs: numeric('total-blocking-time'),
+    cls: numeric('cumulative-layout-shift'),
+  }
+}
+
+/** One cold start of the home tab: a fresh browser profile holding only a returning user's storage. */
+async function runOnce(browser: Browser, origin: string): Promise<Result> {
+  const context = await browser.createBrowserContext()
+  try {
+    const page = await context.newPage()
+    // Storage is seeded on a page of the origin that loads none of the app, so the run starts with a cold cache.
+    await page.goto(`${origin}/__stand-in/health`)
+    await page.evaluate((entries: Record<string, string>) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+    }, RETURNING_USER_STORAGE)
+    const result = await lighthouse(
+      `${origin}/${HOME_ROUTE}`,
+      { onlyCategories: ['performance'], formFactor: 'mobile', throttlingMethod: 'simulate', disableStorageReset: true, logLevel: 'error' },
+      undefined,
+      page,
+    )
+    if (!result) throw new Error('Lighthouse gave no result')
+    if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`)
+    return result.lhr
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * Serves `appDir` with the stand-in, runs Lighthouse on the home tab `runs`
+ * times and stops both again. Gives the figures of the median run (the one
+ * nearest the median first paint and time to interactive), as Lighthouse
+ * advises for a machine that other work shares; with `reportPath` that run's
+ * whole result is written there as JSON.
+ */
+export async function lighthouseHome(appDir: string, options: { runs?: number; reportPath?: string } = {}): Promise<LighthouseFigures> {
+  const executablePath = chromiumPath()
+  if (!executablePath) throw new Error('no chromium found: install it or set CHROMIUM_PATH')
+  precompress(appDir)
+  const standIn = await startStandIn(appDir)
+  try {
+    const browser = await puppeteer.launch({
+      executablePath,
+      headless: true,
+      args: ['--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+    try {
+      const results: Result[] = []
+      for (let i = 0; i < Math.max(1, options.runs ?? 3); i++) results.push(await runOnce(browser, standIn.origin))
+      const median = computeMedianRun(results)
+      if (options.reportPath) writeFileSync(options.reportPath, JSON.stringify(median, null, 1))
+      return figuresOf(median)
+    } finally {
+      await browser.close()
+    }
+  } finally {
+    await standIn.stop()
+  }
+}

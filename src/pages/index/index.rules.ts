@@ -1,0 +1,156 @@
+/**
+ * What the home tab decides without touching the screen: its grid and banner,
+ * which tap leads where, the title bar's fade, the unread badge and the
+ * addresses it opens.
+ */
+import type { MiniProgramLaunchOptions } from '@/runtime/services/types'
+import type { Id } from '@/common/http/types'
+
+/** What the card picker was opened for. */
+export const FACE_TYPE = { cloudImaging: 1, healthRecord: 2 } as const
+export type FaceType = (typeof FACE_TYPE)[keyof typeof FACE_TYPE]
+
+/** A service grid item. */
+export interface GridItem {
+  text: string
+  src: string
+  /** Empty for the items whose tap runs the page's own action. */
+  url: string
+  needCard: boolean
+  /** Still being built: not drawn in a release build, a tap elsewhere shows the under-construction notice. */
+  dev?: boolean
+  hidden?: boolean
+}
+
+export interface BannerItem {
+  src: string
+  url: string
+  needToken: boolean
+  needCard: boolean
+}
+
+export const funcList: readonly GridItem[] = Object.freeze([
+  { text: '预约挂号', src: '/static/index/ic_yygh.svg', url: '/pagesA/hospital/hosList?fromPage=yygh', needCard: false },
+  { text: '门诊缴费', src: '/static/index/ic_zzjf.svg', url: '/pagesA/payment/filter?fromPage=mzjf', needCard: true },
+  { text: '住院充值', src: '/static/index/ic_mzcz.svg', url: '/pagesA/payment/filter?fromPage=zycz', needCard: true },
+  { text: '报告查询', src: '/static/index/ic_bgcx.svg', url: '/pagesA/report/reportList', needCard: true },
+  { text: '来院导航', src: '/static/index/ic_lydh.png', url: '/pagesA/hospital/hosList?fromPage=lydh', needCard: false },
+  { text: '云影像', src: '/static/index/ic_yxbg.svg', url: '', needCard: true },
+  { text: '健康档案', src: '/static/index/ic_jkda.png', url: '', needCard: true },
+  { text: '更多服务', src: '/static/index/ic_gdfw.svg', url: '/pagesA/more/more', needCard: false },
+])
+
+export const activityList: readonly BannerItem[] = Object.freeze([
+  { src: '/static/index/ic_banner.png', url: '/pagesA/hospital/hosList?fromPage=yygh', needToken: true, needCard: true },
+])
+
+/** The grid items that are drawn: none marked `hidden`, and no `dev` item in a release build. */
+export function visibleGridItems(items: readonly GridItem[], versionType: string): GridItem[] {
+  return items.filter((item) => !item.hidden && !(item.dev && versionType === 'release'))
+}
+
+export interface Session {
+  hasToken: boolean
+  hasCards: boolean
+}
+
+/** Where a guarded move goes: the login page, the bind-card prompt, or on. */
+export type Gate = 'login' | 'bindCard' | 'open'
+
+/** A needed card implies a needed login. */
+export function gate(need: { token?: boolean; card?: boolean }, session: Session): Gate {
+  if ((need.token || need.card) && !session.hasToken) return 'login'
+  if (need.card && !session.hasCards) return 'bindCard'
+  return 'open'
+}
+
+export type GridAction =
+  | { kind: 'dev' }
+  | { kind: 'login' }
+  | { kind: 'bindCard' }
+  | { kind: 'picker'; faceType: FaceType }
+  | { kind: 'open'; url: string }
+  | { kind: 'none' }
+
+const pickerOf: Readonly<Record<string, FaceType>> = { 云影像: FACE_TYPE.cloudImaging, 健康档案: FACE_TYPE.healthRecord }
+
+/**
+ * A grid tap, first rule that applies: an item still being built shows the
+ * notice; every item needs a login; a card item needs a bound card; then the
+ * two one-person services open the card picker and the others their page.
+ */
+export function gridAction(item: GridItem, session: Session): GridAction {
+  if (item.dev) return { kind: 'dev' }
+  const passed = gate({ token: true, card: item.needCard }, session)
+  if (passed !== 'open') return { kind: passed }
+  const faceType = pickerOf[item.text]
+  if (faceType !== undefined) return { kind: 'picker', faceType }
+  return item.url ? { kind: 'open', url: item.url } : { kind: 'none' }
+}
+
+export interface TitleFade {
+  alpha: number
+  background: string
+}
+
+/** The own title bar fades in over the second hundred pixels of scroll. */
+export function titleFade(scrollTop: number): TitleFade {
+  let alpha: number
+  if (!(scrollTop >= 100)) alpha = 0
+  else if (scrollTop < 200) alpha = Math.round(scrollTop - 100) / 100
+  else alpha = 1
+  return { alpha, background: `rgba(66, 152, 255, ${alpha})` }
+}
+
+/**
+ * The badge text of the unread count. The count may arrive as deciphered text,
+ * so it is read as a number: zero, nothing or anything that is not a count
+ * shows no badge.
+ */
+export function unreadBadge(value: unknown): string {
+  if (typeof value !== 'number' && typeof value !== 'string') return ''
+  if (typeof value === 'string' && value.trim() === '') return ''
+  const count = Number(value)
+  return Number.isFinite(count) && count > 0 ? String(count) : ''
+}
+
+export type SearchAction = { kind: 'empty' } | { kind: 'login' } | { kind: 'open'; url: string }
+
+/**
+ * The search box's search key. The keyword travels URI-encoded, so that a "&"
+ * or "=" in it can not add keys to the search page's query.
+ */
+export function searchAction(searchKey: string, hasToken: boolean): SearchAction {
+  if (searchKey === '') return { kind: 'empty' }
+  if (!hasToken) return { kind: 'login' }
+  return { kind: 'open', url: `/pagesA/search/search?searchValue=${encodeURIComponent(searchKey)}` }
+}
+
+/** The web view of a cloud-imaging viewer; none for an answer that holds no address. */
+export function cloudImagingUrl(address: unknown): string | null {
+  if (typeof address !== 'string' || address.trim() === '') return null
+  return `/pagesA/webview/webview?encodeURIComponentStr=${encodeURIComponent(address.trim())}`
+}
+
+export function healthRecordUrl(cardId: Id): string {
+  return `/pagesA/healthRecords/healthRecords?recordId=${encodeURIComponent(String(cardId))}&fromPage=index`
+}
+
+export function articleUrl(articleId: Id): string {
+  return `/pagesA/info/details?id=${encodeURIComponent(String(articleId))}`
+}
+
+export interface ECertSettings {
+  appId: string
+  channel: string
+  cityCode: string
+}
+
+/** The medical-insurance e-certificate mini-program, released version, at its binding page. */
+export function eCertLaunch({ appId, channel, cityCode }: ECertSettings): MiniProgramLaunchOptions {
+  return {
+    appId,
+    path: `pages/cert/bind/bind?from=${encodeURIComponent(channel)}&cityCode=${encodeURIComponent(cityCode)}`,
+    envVersion: 'release',
+  }
+}

@@ -1,0 +1,63 @@
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { appConfig } from '@/pages'
+import { mountTestApp, type TestApp } from '@/runtime/testHarness'
+import { getCurrentPages, navigateTo } from '@/runtime'
+
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
+
+vi.mock('@/settings', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/settings')>()
+  return { ...real, settings: { ...real.settings, healthRecordWebBase: 'https://record.example.test' } }
+})
+
+type Answer = { code: number; message: string; data?: unknown }
+const getPId = vi.fn(async (_id: unknown): Promise<Answer> => ({ code: 200, message: '', data: 'P00A1' }))
+vi.mock('@/common/http/api', () => ({ getPId: (id: unknown) => getPId(id) }))
+
+const { default: HealthRecords } = await import('./healthRecords.vue')
+
+let app: TestApp | undefined
+
+async function open(url: string): Promise<TestApp> {
+  app = await mountTestApp({ config: appConfig, components: { 'pagesA/healthRecords/healthRecords': HealthRecords } })
+  await navigateTo(url)
+  await flushPromises()
+  return app
+}
+
+beforeEach(() => getPId.mockClear())
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+})
+
+describe('health record page', () => {
+  it.each([
+    ['/pagesA/healthRecords/healthRecords?recordId=31', 'https://record.example.test/public/health/index.html#/Home?pid=P00A1'],
+    ['/pagesA/healthRecords/healthRecords?recordId=31&fromPage=index', 'https://record.example.test/public/health/index.html#/BaseInfo?pid=P00A1'],
+  ])('%s shows %s in the web view', async (url, shown) => {
+    await open(url)
+    expect(getPId).toHaveBeenCalledWith('31')
+    const top = getCurrentPages().at(-1)
+    expect(top?.route).toBe('pagesA/webview/webview')
+    expect(decodeURIComponent(top?.options.encodeURIComponentStr ?? '')).toBe(shown)
+    expect(getCurrentPages()).toHaveLength(2)
+  })
+
+  it.each([
+    ['an empty id', { code: 200, message: '', data: '' }],
+    ['a failure code', { code: 500, message: '健康档案数据为空' }],
+  ])('%s shows the empty notice and no web view', async (_case, answer) => {
+    getPId.mockResolvedValueOnce(answer)
+    const { topFrame } = await open('/pagesA/healthRecords/healthRecords?recordId=31')
+    expect(getCurrentPages().at(-1)?.route).toBe('pagesA/healthRecords/healthRecords')
+    expect(topFrame().textContent).toContain('健康档案数据为空')
+  })
+
+  it('keeps the spinner when no answer comes', async () => {
+    getPId.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    const { topFrame } = await open('/pagesA/healthRecords/healthRecords?recordId=31')
+    expect(topFrame().querySelector('.van-loading')).not.toBeNull()
+  })
+})

@@ -1,0 +1,19 @@
+/** Where the jump page sends an order: the outside payment mini-program's page for it. */
+
+/**
+ * The mini-program page of an order, or null when the query has no usable
+ * order id. The id arrives raw from the query; it is decoded once and encoded
+ * again, so that it stays one value of the path's query whatever it holds
+ * (an ordinary id reads the same).
+ */
+export function paymentPathOf(rawOrderId: string | undefined): string | null {
+  if (rawOrderId === undefined || rawOrderId === '') return null
+  let orderId: string
+  try {
+    orderId = decodeURIComponent(rawOrderId)
+  } catch {
+    return null
+  }
+  if (orderId.trim() === '') return null
+  return `/pages/v6pay/v6pay?orderId=${encodeURIComponent(orderId)}&thirdPartySign=chengyu`
+}

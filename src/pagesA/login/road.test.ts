@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { codeIsRight, codePageUrl, lastPageUrl, queryText, roadOf } from './road'
+
+describe('the road', () => {
+  it.each([
+    [{}, 'register'],
+    [{ fromPage: 'register' }, 'register'],
+    [{ fromPage: 'forgetPwd' }, 'forgetPwd'],
+  ])('%j is %s', (query, road) => {
+    expect(roadOf(query)).toBe(road)
+  })
+
+  it('passes the road and the number on, and ends on the page of the road', () => {
+    expect(codePageUrl('forgetPwd', '13800000001')).toBe('/pagesA/login/verifyCode?fromPage=forgetPwd&mobile=13800000001')
+    expect(lastPageUrl('register', '13800000001', '123456')).toBe('/pagesA/login/createAccount?mobile=13800000001&code=123456')
+    expect(lastPageUrl('forgetPwd', '13800000001', '123456')).toBe('/pagesA/login/createNewPwd?mobile=13800000001&code=123456')
+  })
+
+  it('a typed "&" cannot add a key to the next page’s query, and reads back as typed', () => {
+    const url = lastPageUrl('register', '13800000001', '12&x=1')
+    expect(url).toBe('/pagesA/login/createAccount?mobile=13800000001&code=12%26x%3D1')
+    expect(queryText({ code: '12%26x%3D1' }, 'code')).toBe('12&x=1')
+    expect(queryText({ code: '%E0%A4%A' }, 'code')).toBe('%E0%A4%A')
+  })
+
+  it.each([
+    [true, true],
+    ['true', true],
+    [1, true],
+    [false, false],
+    ['false', false],
+    ['0', false],
+    [undefined, false],
+  ])('a code answer of %j is right: %s', (data, right) => {
+    expect(codeIsRight(data)).toBe(right)
+  })
+})

@@ -1,0 +1,40 @@
+/**
+ * After an editor saved the profile: 1000 ms later the other pages are told
+ * (`refreshMember`) and the editor goes back. Once saved, the editor does not
+ * save or go back a second time; if the user leaves first, the others are told
+ * at once and nothing more happens.
+ */
+import { readonly, ref, type Ref } from 'vue'
+import { bus, navigateBack, onUnload } from '@/runtime'
+
+export const RETURN_DELAY_MS = 1000
+
+export interface SavedReturn {
+  /** The profile has been saved: the editor's button stays inactive. */
+  saved: Readonly<Ref<boolean>>
+  afterSave(): void
+}
+
+export function useSavedReturn(): SavedReturn {
+  const saved = ref(false)
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  function afterSave(): void {
+    if (saved.value) return
+    saved.value = true
+    timer = setTimeout(() => {
+      timer = undefined
+      bus.emit('refreshMember')
+      navigateBack().catch(() => undefined)
+    }, RETURN_DELAY_MS)
+  }
+
+  onUnload(() => {
+    if (timer === undefined) return
+    clearTimeout(timer)
+    timer = undefined
+    bus.emit('refreshMember')
+  })
+
+  return { saved: readonly(saved), afterSave }
+}
