@@ -296,6 +296,18 @@ describe('articles', () => {
     expect(fx.reLaunch).not.toHaveBeenCalled()
   })
 
+  it('shows the photo icon for a picture that is missing or fails to load', async () => {
+    fx.getInfoArticlePage.mockResolvedValue(ok({ list: [{ id: 1, images: '/images/gone.png' }, { id: 2, images: 'javascript:alert(1)' }] }))
+    await start()
+    const rows = page().querySelectorAll('.home-news__row')
+    expect(rows[1]?.querySelector('img')).toBeNull()
+    expect(rows[1]?.querySelector('.van-icon-photo')).not.toBeNull()
+    rows[0]?.querySelector('img')?.dispatchEvent(new Event('error'))
+    await flushPromises()
+    expect(rows[0]?.querySelector('img')).toBeNull()
+    expect(rows[0]?.querySelector('.van-icon-photo')).not.toBeNull()
+  })
+
   it.each([
     ['without a list', ok({ totalCount: 0 })],
     ['with a failure', failed()],
