@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, loginAs, test } from './fixtures'
 
 /** The title bar of the page on top. */
 const titleOf = (page: Page) => page.locator('.rt-page:visible .rt-titlebar__title')
 const backArrowOf = (page: Page) => page.locator('.rt-page:visible .rt-titlebar__back')
 
-// Waits for the pages it walks through (mine tab, help list and entry) to be built.
-test.describe.skip('page stack in the browser', () => {
+test.describe('page stack in the browser', () => {
   test('opens the page of the address, alone on the stack', async ({ page }) => {
     await page.goto('/#/pagesA/pdf/help')
     await expect(titleOf(page)).toHaveText('帮助手册')
@@ -20,6 +19,7 @@ test.describe.skip('page stack in the browser', () => {
   })
 
   test('the back button walks the stack and leaves the app from the tab page', async ({ page }) => {
+    await loginAs(page)
     await page.goto('/#/pages/mine/mine')
     await page.getByText('问题帮助').click()
     await expect(titleOf(page)).toHaveText('帮助手册')

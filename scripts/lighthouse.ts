@@ -11,6 +11,8 @@ import { createServer } from 'node:net'
 import lighthouse, { type Result } from 'lighthouse'
 import { computeMedianRun } from 'lighthouse/core/lib/median-run.js'
 import puppeteer, { type Browser } from 'puppeteer-core'
+import { CONSENT_KEY } from '../src/runtime/consent/record.ts'
+import privacyRecord from '../androidPrivacy.json' with { type: 'json' }
 
 export const HOME_ROUTE = '#/pages/index/index'
 
@@ -19,7 +21,7 @@ export const HOME_ROUTE = '#/pages/index/index'
  * privacy agreement (plain storage, JSON text of the agreed version), so that
  * the run measures the home tab and not the agreement dialog over it.
  */
-const RETURNING_USER_STORAGE: Readonly<Record<string, string>> = { privacyConsent: JSON.stringify('1') }
+const RETURNING_USER_STORAGE: Readonly<Record<string, string>> = { [CONSENT_KEY]: JSON.stringify(privacyRecord.version) }
 
 export interface LighthouseFigures {
   /** 0 to 100. */

@@ -26,6 +26,19 @@ export function defineState<T>(name: string, seed: (ctx: SeedContext) => T): () 
   }
 }
 
+/**
+ * For slices drawn per health card on first use: runs the card's seed the
+ * first time the card is asked about, and gives the slice back.
+ */
+export function seededFor<S extends { seeded: Set<string> }>(slice: S, cardId: string | number, seedCard: (slice: S) => void): S {
+  const key = String(cardId)
+  if (!slice.seeded.has(key)) {
+    slice.seeded.add(key)
+    seedCard(slice)
+  }
+  return slice
+}
+
 export function resetState(): void {
   for (const slice of slices.values()) slice.value = undefined
 }

@@ -6,6 +6,8 @@
 import type { FastifyInstance } from 'fastify'
 import { decrypt, encrypt, randomKey } from './cipher'
 import type { Envelope } from './envelope'
+import { buildServer } from './server'
+import { setClock } from './state'
 
 export interface CallOptions {
   body?: Record<string, unknown> | string
@@ -75,4 +77,16 @@ export class StandInClient {
     this.token = String(envelope.data)
     return this.handshake()
   }
+}
+
+/**
+ * A stand-in with every route, its data seeded afresh at the clock given, and a
+ * client of it, logged in as `login` (null: not logged in).
+ */
+export async function freshStandIn(clock: () => Date, login: string | null = '13800000001'): Promise<{ app: FastifyInstance; client: StandInClient }> {
+  setClock(clock)
+  const app = buildServer({ appDir: '/nonexistent' })
+  const client = new StandInClient(app)
+  if (login !== null) await client.loginPwd(login)
+  return { app, client }
 }

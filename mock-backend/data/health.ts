@@ -6,7 +6,7 @@
  * have no blood-pressure or blood-sugar records.
  */
 import { Refusal } from '../core/envelope'
-import { defineState, now } from '../core/state'
+import { defineState, now, seededFor } from '../core/state'
 import type { Card } from './cards'
 import { dictText } from './dictionaries'
 import { addDays, at, dayText, round, SeededRandom, timeText } from './seedKit'
@@ -152,13 +152,7 @@ function seedCard(s: HealthState, card: Card): void {
 }
 
 function stateFor(card: Card): HealthState {
-  const s = state()
-  const key = String(card.id)
-  if (!s.seeded.has(key)) {
-    s.seeded.add(key)
-    seedCard(s, card)
-  }
-  return s
+  return seededFor(state(), card.id, (s) => seedCard(s, card))
 }
 
 function stamp(r: { day: string; time: string }): string {

@@ -112,6 +112,12 @@ const STREET = { haiwan: '390203001000', dongan: '390203002000', zhongxin: '3902
 
 const base = { nucleicAcidTestFlg: 0 as const, cardType: 2, clinicPay: true, payMode: 0 as const, ifZFBPayFlag: 1 as const, specialDept: '', tagNames: '' }
 
+/** The TCM hospital and its two campuses share its kind and terms: online payment only, later-day bookings paid later, no Alipay. */
+const TCM_TERMS = { level: 2, hospitalType: 2, adminLevel: 1, payType: '2', payMode: 1 as const, ifZFBPayFlag: 0 as const }
+
+/** The main campus stands on the TCM hospital's own site. */
+const TCM_MAIN_SITE = { district: STREET.haiwan, address: '澄屿区海湾街道杏林路36号', lat: 26.0721, lng: 119.2903, tel: '0591-87650002' }
+
 export const HOSPITALS: readonly Hospital[] = [
   hospital({
     ...base,
@@ -135,22 +141,13 @@ export const HOSPITALS: readonly Hospital[] = [
   }),
   hospital({
     ...base,
+    ...TCM_TERMS,
+    ...TCM_MAIN_SITE,
     id: 102,
     name: '澄屿区中医院',
-    level: 2,
-    hospitalType: 2,
-    adminLevel: 1,
-    district: STREET.haiwan,
-    address: '澄屿区海湾街道杏林路36号',
-    lat: 26.0721,
-    lng: 119.2903,
-    tel: '0591-87650002',
     intro: '澄屿区中医院是以中医为主、中西医结合的三级乙等中医医院，下设总院和东院区，针灸推拿、中医骨伤为省级重点专科。',
     tagNames: '医保定点,中医特色',
     specialDept: '针灸科、中医骨伤科',
-    payType: '2',
-    payMode: 1,
-    ifZFBPayFlag: 0,
     notice: { feePaymentInfo: FEE_NOTICE, inHospRechargeInfo: '' },
   }),
   hospital({
@@ -279,38 +276,24 @@ export const HOSPITALS: readonly Hospital[] = [
   }),
   hospital({
     ...base,
+    ...TCM_TERMS,
+    ...TCM_MAIN_SITE,
     id: 121,
     name: '澄屿区中医院（总院）',
-    level: 2,
-    hospitalType: 2,
-    adminLevel: 1,
-    district: STREET.haiwan,
-    address: '澄屿区海湾街道杏林路36号',
-    lat: 26.0721,
-    lng: 119.2903,
-    tel: '0591-87650002',
     intro: '澄屿区中医院总院。',
-    payType: '2',
-    payMode: 1,
-    ifZFBPayFlag: 0,
     parentId: 102,
   }),
   hospital({
     ...base,
+    ...TCM_TERMS,
     id: 122,
     name: '澄屿区中医院（东院区）',
-    level: 2,
-    hospitalType: 2,
-    adminLevel: 1,
     district: STREET.dongan,
     address: '澄屿区东岸街道朝阳路18号',
     lat: 26.0952,
     lng: 119.3288,
     tel: '0591-87650012',
     intro: '澄屿区中医院东院区。',
-    payType: '2',
-    payMode: 1,
-    ifZFBPayFlag: 0,
     parentId: 102,
   }),
 ]

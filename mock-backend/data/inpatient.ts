@@ -9,7 +9,7 @@
 import { Refusal } from '../core/envelope'
 import { registerPayableSource, type Payable, type PayMethod } from '../core/payables'
 import type { Account } from '../core/routes'
-import { defineState, now } from '../core/state'
+import { defineState, now, seededFor } from '../core/state'
 import type { Card } from './cards'
 import { MESSAGE_DEPOSIT_ORDER_ID } from './messages'
 import { alipayOrder, settlePayment, wechatOrder } from './payments'
@@ -119,13 +119,7 @@ function seedCard(s: InpatientState, account: Account, card: Card): void {
 }
 
 function stateFor(account: Account, card: Card): InpatientState {
-  const s = state()
-  const key = String(card.id)
-  if (!s.seeded.has(key)) {
-    s.seeded.add(key)
-    seedCard(s, account, card)
-  }
-  return s
+  return seededFor(state(), card.id, (s) => seedCard(s, account, card))
 }
 
 function dayStart(d: Date): Date {

@@ -9,7 +9,7 @@
 import { Refusal } from '../core/envelope'
 import { registerPayableSource, type Payable, type PayMethod } from '../core/payables'
 import type { Account } from '../core/routes'
-import { defineState, now } from '../core/state'
+import { defineState, now, seededFor } from '../core/state'
 import type { Card } from './cards'
 import { MESSAGE_CLINIC_ORDER_ID } from './messages'
 import { settlePayment } from './payments'
@@ -128,13 +128,7 @@ function visitStem(cardId: string): number {
 }
 
 function stateFor(account: Account, card: Card): PaymentState {
-  const s = state()
-  const key = String(card.id)
-  if (!s.seeded.has(key)) {
-    s.seeded.add(key)
-    seedCard(s, account, card)
-  }
-  return s
+  return seededFor(state(), card.id, (s) => seedCard(s, account, card))
 }
 
 /** The state code as it stands now: an unpaid bill past its time has lapsed. */

@@ -1,9 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../core/server'
-import { setClock } from '../core/state'
-import { StandInClient } from '../core/testClient'
+import { freshStandIn, type StandInClient } from '../core/testClient'
 
 // A Monday morning; the doctors x…1 see patients every day.
 let t = 0
@@ -26,10 +24,7 @@ let client: StandInClient
 
 beforeEach(async () => {
   t = new Date(2025, 2, 10, 9, 0).getTime()
-  setClock(() => new Date(t))
-  app = buildServer({ appDir: '/nonexistent' })
-  client = new StandInClient(app)
-  await client.loginPwd('13800000001')
+  ;({ app, client } = await freshStandIn(() => new Date(t)))
 })
 
 afterAll(async () => {

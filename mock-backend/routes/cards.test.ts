@@ -2,9 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { makeIdCard } from '../core/identity'
-import { buildServer } from '../core/server'
-import { setClock } from '../core/state'
-import { StandInClient } from '../core/testClient'
+import { freshStandIn, StandInClient } from '../core/testClient'
 import { DEMO_HEALTH_CODE } from '../data/healthCodes'
 
 const TODAY = new Date(2025, 2, 10, 9, 0)
@@ -16,10 +14,7 @@ let app: FastifyInstance
 let client: StandInClient
 
 beforeEach(async () => {
-  setClock(() => TODAY)
-  app = buildServer({ appDir: '/nonexistent' })
-  client = new StandInClient(app)
-  await client.loginPwd('13800000001')
+  ;({ app, client } = await freshStandIn(() => TODAY))
 })
 
 afterAll(async () => {

@@ -1,23 +1,17 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Account } from '../core/routes'
-import { setClock } from '../core/state'
-import { accountById } from '../data/accounts'
 import { cardsOf } from '../data/cards'
 import { storeUpload } from '../data/uploads'
 import { register } from './community'
-import { TestTable } from './testTable'
+import { routeTest, type TestTable } from './testTable'
 
 let t: TestTable
 let zhang: Account
 let li: Account
 
 beforeEach(() => {
-  setClock(() => new Date(2025, 2, 15, 10, 0))
-  t = new TestTable()
-  register(t)
-  zhang = accountById(1) as Account
-  li = accountById(2) as Account
+  ;({ t, zhang, li } = routeTest(register, () => new Date(2025, 2, 15, 10, 0)))
 })
 
 type Row = Record<string, unknown>

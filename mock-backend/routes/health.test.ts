@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setClock } from '../core/state'
-import { accountById } from '../data/accounts'
 import type { Account } from '../core/routes'
 import { register } from './health'
-import { TestTable } from './testTable'
+import { routeTest, type TestTable } from './testTable'
 
 const NOW = new Date(2025, 2, 15, 10, 0)
 let t: TestTable
@@ -12,11 +10,7 @@ let zhang: Account
 let li: Account
 
 beforeEach(() => {
-  setClock(() => NOW)
-  t = new TestTable()
-  register(t)
-  zhang = accountById(1) as Account
-  li = accountById(2) as Account
+  ;({ t, zhang, li } = routeTest(register, () => NOW))
 })
 
 type Row = Record<string, unknown>

@@ -1,18 +1,13 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../core/server'
-import { setClock } from '../core/state'
-import { StandInClient } from '../core/testClient'
+import { freshStandIn, type StandInClient } from '../core/testClient'
 
 let app: FastifyInstance
 let client: StandInClient
 
 beforeEach(async () => {
-  setClock(() => new Date(2025, 2, 10, 9, 0))
-  app = buildServer({ appDir: '/nonexistent' })
-  client = new StandInClient(app)
-  await client.loginPwd('13800000001')
+  ;({ app, client } = await freshStandIn(() => new Date(2025, 2, 10, 9, 0)))
 })
 
 afterAll(async () => {

@@ -2,11 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { findPayable } from '../core/payables'
 import type { Account } from '../core/routes'
-import { setClock } from '../core/state'
-import { accountById } from '../data/accounts'
 import { settleClinicPayment } from '../data/payment'
 import { register } from './payment'
-import { TestTable } from './testTable'
+import { routeTest, type TestTable } from './testTable'
 
 let now = new Date(2025, 2, 15, 10, 0)
 let t: TestTable
@@ -15,11 +13,7 @@ let li: Account
 
 beforeEach(() => {
   now = new Date(2025, 2, 15, 10, 0)
-  setClock(() => now)
-  t = new TestTable()
-  register(t)
-  zhang = accountById(1) as Account
-  li = accountById(2) as Account
+  ;({ t, zhang, li } = routeTest(register, () => now))
 })
 
 type Row = Record<string, unknown>

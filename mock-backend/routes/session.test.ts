@@ -1,19 +1,15 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../core/server'
-import { setClock } from '../core/state'
-import { StandInClient } from '../core/testClient'
+import { freshStandIn, StandInClient } from '../core/testClient'
 
 let t = 0
 let app: FastifyInstance
 let client: StandInClient
 
-beforeEach(() => {
+beforeEach(async () => {
   t = new Date(2025, 2, 10, 9, 0).getTime()
-  setClock(() => new Date(t))
-  app = buildServer({ appDir: '/nonexistent' })
-  client = new StandInClient(app)
+  ;({ app, client } = await freshStandIn(() => new Date(t), null))
 })
 
 afterAll(async () => {

@@ -6,6 +6,8 @@
  */
 import { fail, isEnvelope, ok, Refusal, SESSION_EXPIRED, type Envelope } from '../core/envelope'
 import type { Account, Handler, Method, Query, RouteContext, RouteTable } from '../core/routes'
+import { setClock } from '../core/state'
+import { accountById } from '../data/accounts'
 
 interface Entry {
   method: Method
@@ -84,4 +86,25 @@ export class TestTable implements RouteTable {
 /** A test account; only `id` matters to the handlers. */
 export function testAccount(id: number, name = `用户${id}`): Account {
   return { id, name, mobile: `1380000${String(id).padStart(4, '0')}`, account: `user${id}`, password: '', avatar: '' }
+}
+
+/** What a handler test starts from: one module's routes and the first two seeded accounts. */
+export interface RouteTest {
+  t: TestTable
+  zhang: Account
+  li: Account
+}
+
+/** Pins the clock, which seeds the data afresh, and registers one module's routes on a new table. */
+export function routeTest(register: (r: RouteTable) => void, clock: () => Date): RouteTest {
+  setClock(clock)
+  const t = new TestTable()
+  register(t)
+  return { t, zhang: seededAccount(1), li: seededAccount(2) }
+}
+
+function seededAccount(id: number): Account {
+  const account = accountById(id)
+  if (!account) throw new Error(`no seeded account ${id}`)
+  return account
 }

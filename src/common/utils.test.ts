@@ -6,7 +6,7 @@ import { appConfig } from '@/pages'
 
 vi.mock('@/runtime', async () => ({ ...(await import('@/runtime/stack')) }))
 
-const { decodeQueryValue, getCurrentPath, getVertionType } = await import('./utils')
+const { decodeOrNull, decodeQueryValue, getCurrentPath, getVertionType } = await import('./utils')
 
 const Page = defineComponent({ render: () => h('div') })
 
@@ -52,5 +52,15 @@ describe('decodeQueryValue', () => {
     ['100%', '100%'],
   ])('%j reads %j', (raw, text) => {
     expect(decodeQueryValue(raw)).toBe(text)
+  })
+})
+
+describe('decodeOrNull', () => {
+  it.each([
+    ['', ''],
+    ['%2Fx%3Fa%3D1', '/x?a=1'],
+    ['100%', null],
+  ])('%j reads %j', (raw, text) => {
+    expect(decodeOrNull(raw)).toBe(text)
   })
 })

@@ -25,9 +25,14 @@ export function getVertionType(): string {
 /** A query value as the opener encoded it once; a value that does not decode is taken as it stands. */
 export function decodeQueryValue(raw: string | null | undefined): string {
   if (!raw) return ''
+  return decodeOrNull(raw) ?? raw
+}
+
+/** A value decoded once, or null when it does not decode: for values that are refused rather than taken as they stand. */
+export function decodeOrNull(raw: string): string | null {
   try {
     return decodeURIComponent(raw)
   } catch {
-    return raw
+    return null
   }
 }

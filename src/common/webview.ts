@@ -4,6 +4,7 @@
  * address, its own query included). The page decodes it exactly once and opens
  * only http(s) addresses.
  */
+import { decodeOrNull } from './utils'
 
 export const WEBVIEW_ROUTE = '/pagesA/webview/webview'
 
@@ -15,13 +16,8 @@ export function webviewUrl(address: string): string {
 /** The address a web view may show, from the raw query value; null when it is missing, undecodable or not http(s). */
 export function openableAddress(raw: string | null | undefined): string | null {
   if (typeof raw !== 'string' || raw === '') return null
-  let address: string
-  try {
-    address = decodeURIComponent(raw)
-  } catch {
-    return null
-  }
-  if (!/^https?:\/\//i.test(address)) return null
+  const address = decodeOrNull(raw)
+  if (address === null || !/^https?:\/\//i.test(address)) return null
   try {
     const url = new URL(address)
     return url.protocol === 'http:' || url.protocol === 'https:' ? address : null

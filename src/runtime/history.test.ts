@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { EntryState, HistoryPort } from './history'
-import { mountTestApp, type TestApp } from './testHarness'
+import { useTestApps, type TestApp } from './testHarness'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
 
 const OUTSIDE = 'outside'
@@ -88,17 +88,13 @@ async function settle(): Promise<void> {
   }
 }
 
-let app: TestApp | undefined
+const apps = useTestApps()
 async function start(browser: FakeBrowser): Promise<TestApp> {
-  app = await mountTestApp({ history: browser })
+  const app = await apps.mount({ history: browser })
   await settle()
   app.log.length = 0
   return app
 }
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
 
 describe('opening an address', () => {
   it('relaunches at the page it names, with its query, on the entry it was opened on', async () => {

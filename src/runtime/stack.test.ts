@@ -1,21 +1,17 @@
 /* eslint-disable vue/one-component-per-file -- tiny pages and widgets of the tests */
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { logPage, mountTestApp, type TestApp } from './testHarness'
+import { logPage, useTestApps, type TestApp, type TestAppOptions } from './testHarness'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
 import { onShow, onUnload, setFlagOnPageBelow, usePageFlags } from './lifecycle'
 
-let app: TestApp | undefined
-async function start(options?: Parameters<typeof mountTestApp>[0]): Promise<TestApp> {
-  app = await mountTestApp(options)
+const apps = useTestApps()
+async function start(options?: TestAppOptions): Promise<TestApp> {
+  const app = await apps.mount(options)
   app.log.length = 0
   return app
 }
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
 
 describe('navigateTo', () => {
   it('opens the page on top and keeps the one below alive', async () => {
@@ -23,7 +19,7 @@ describe('navigateTo', () => {
     await expect(navigateTo('/pagesA/order/list')).resolves.toEqual({ errMsg: 'navigateTo:ok' })
     expect(routes()).toEqual(['pages/index/index', 'pagesA/order/list'])
     expect(wrapper.findAll('.rt-page')).toHaveLength(2)
-    expect(app?.topFrame().dataset.route).toBe('pagesA/order/list')
+    expect(apps.top().dataset.route).toBe('pagesA/order/list')
   })
 
   it.each([
@@ -172,7 +168,7 @@ describe('reLaunch', () => {
     const { routes, log } = await start()
     await reLaunch('/pagesA/login/login')
     await expect(navigateBack()).rejects.toMatchObject({ errMsg: 'navigateBack:fail cannot navigate back at first page' })
-    expect(app?.topFrame().querySelector('.rt-titlebar__back')).toBeNull()
+    expect(apps.top().querySelector('.rt-titlebar__back')).toBeNull()
     log.length = 0
     await switchTab('/pages/index/index')
     expect(log).toEqual(['login:unload', 'index:load {}', 'index:show', 'index:ready'])

@@ -2,6 +2,7 @@
  * A small app for the runtime's own tests: a page configuration of a few routes,
  * pages that write their hooks into a log, and a mounted shell.
  */
+import { afterEach } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import RuntimeShell from './shell/RuntimeShell.vue'
@@ -114,5 +115,39 @@ export async function mountTestApp(options: TestAppOptions = {}): Promise<TestAp
       return shown[0] as HTMLElement
     },
     unmount: () => wrapper.unmount(),
+  }
+}
+
+export interface TestApps {
+  /** Mounts an app for this test; it is unmounted after the test. */
+  mount(options?: TestAppOptions): Promise<TestApp>
+  /** The app mounted last. */
+  app(): TestApp
+  /** The page on top of the app mounted last. */
+  top(): HTMLElement
+  /** Unmounts the app mounted last before the test ends. */
+  unmount(): void
+}
+
+/** For test files that mount an app in each test. Call once at the top of the file. */
+export function useTestApps(): TestApps {
+  let current: TestApp | undefined
+  const app = (): TestApp => {
+    if (!current) throw new Error('no app')
+    return current
+  }
+  const unmount = (): void => {
+    current?.unmount()
+    current = undefined
+  }
+  afterEach(unmount)
+  return {
+    async mount(options) {
+      current = await mountTestApp(options)
+      return current
+    },
+    app,
+    top: () => app().topFrame(),
+    unmount,
   }
 }

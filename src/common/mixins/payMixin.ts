@@ -43,9 +43,14 @@ function finish(options: PayOptions): void {
   options.complete?.()
 }
 
+/** Tells of a failed payment and ends it, even when the page's `fail` throws. */
 function failed(options: PayOptions, error: unknown): void {
-  void showToast({ title: PAY_FAILED, icon: 'none', duration: 3000 })
-  options.fail?.(error)
+  try {
+    void showToast({ title: PAY_FAILED, icon: 'none', duration: 3000 })
+    options.fail?.(error)
+  } finally {
+    finish(options)
+  }
 }
 
 /** Waits for the payment's outcome and reports it; the caller does not wait for this. */
@@ -53,11 +58,7 @@ async function report(outcome: Promise<void>, options: PayOptions): Promise<void
   try {
     await outcome
   } catch (error) {
-    try {
-      failed(options, error)
-    } finally {
-      finish(options)
-    }
+    failed(options, error)
     return
   }
   try {
@@ -119,21 +120,13 @@ export async function aliPay(options: PayOptions): Promise<void> {
     try {
       offered = (await providers).provider
     } catch (error) {
-      try {
-        failed(options, error)
-      } finally {
-        finish(options)
-      }
+      failed(options, error)
       return
     }
     hideLoading()
     if (!offered.includes('alipay')) {
       // Without an Alipay provider the order cannot be paid this way: say so rather than do nothing.
-      try {
-        failed(options, new Error('alipay is not offered'))
-      } finally {
-        finish(options)
-      }
+      failed(options, new Error('alipay is not offered'))
       return
     }
     await report(start({ provider: 'alipay', orderInfo: prepared.data }), options)

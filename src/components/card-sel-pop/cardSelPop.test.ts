@@ -45,8 +45,8 @@ const UNIVERSITY = { id: 104, name: '澄州医科大学附属澄屿医院' }
 
 type Props = InstanceType<typeof CardSelPop>['$props']
 const mountPop = (props: Props = {}) => mount(CardSelPop, { props, attachTo: document.body })
-const rows = () => [...document.querySelectorAll<HTMLElement>('.card-sel-pop__row')]
-const confirmButton = () => document.querySelector<HTMLButtonElement>('.card-sel-pop__confirm')
+const rows = () => [...document.querySelectorAll<HTMLElement>('.card-sel-pop .card-sel__row')]
+const confirmButton = () => document.querySelector<HTMLButtonElement>('.card-sel-pop .card-sel__confirm')
 
 beforeEach(() => {
   document.body.innerHTML = ''

@@ -142,7 +142,7 @@ describe('service grid', () => {
     await start()
     const items = [...page().querySelectorAll('.home-grid__item')]
     expect(items.map((el) => el.textContent?.trim())).toEqual(['预约挂号', '门诊缴费', '住院充值', '报告查询', '来院导航', '云影像', '健康档案', '更多服务'])
-    expect(items[4]?.querySelector('img')?.getAttribute('src')).toBe('/static/index/ic_lydh.png')
+    expect(items[4]?.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/png/)
   })
 
   it.each(['预约挂号', '门诊缴费', '云影像', '更多服务'])('logged out, %s leads to the login page', async (text) => {

@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { appConfig } from '@/pages'
-import { mountTestApp, type TestApp } from '@/runtime/testHarness'
+import type { TestApp } from '@/runtime/testHarness'
+import { usePageTestApp } from '@/common/pageTestApp'
 import { bus, getCurrentPages, switchTab } from '@/runtime'
 import type { Card } from '@/common/http/types'
 import { useStore } from '@/store'
@@ -61,19 +61,9 @@ const { default: Mine } = await import('./mine.vue')
 
 const card: Card = { id: 31, name: '张三', idCard: '110101199003071234' }
 
-let app: TestApp | undefined
+const { open, top } = usePageTestApp()
 
-async function openMine(): Promise<TestApp> {
-  app = await mountTestApp({ config: appConfig, components: { 'pages/mine/mine': Mine } })
-  await switchTab('/pages/mine/mine')
-  await flushPromises()
-  return app
-}
-
-function top(): HTMLElement {
-  if (!app) throw new Error('no app')
-  return app.topFrame()
-}
+const openMine = (): Promise<TestApp> => open({ 'pages/mine/mine': Mine }, '/pages/mine/mine')
 
 async function tap(text: string): Promise<void> {
   const target = [...top().querySelectorAll<HTMLElement>('.mine__grid-item, .mine__record')].find((el) => el.textContent?.includes(text))
@@ -95,13 +85,6 @@ beforeEach(() => {
   refreshCardList.mockClear()
   ensureIdentityChecked.mockReset()
   ensureIdentityChecked.mockResolvedValue(true)
-})
-
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  // pages left open when the app is torn down never unload: drop their listeners
-  bus.all.clear()
 })
 
 const routes = () => getCurrentPages().map((p) => p.route)

@@ -1,8 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { appConfig } from '@/pages'
-import { mountTestApp, type TestApp } from '@/runtime/testHarness'
+import { usePageTestApp } from '@/common/pageTestApp'
 import { getCurrentPages, navigateBack, navigateTo, registerAdapter } from '@/runtime'
 import type { Card, CardForm } from '@/common/http/types'
 import { useStore } from '@/store'
@@ -87,27 +86,14 @@ const li: Card = { id: 1003, name: '李梅', idCard: GUARDIAN_ID, sex: 2, age: 3
 
 // ---- the app -------------------------------------------------------------------
 
-let app: TestApp | undefined
+const pages = usePageTestApp()
+const top = pages.top
 
 async function open(url: string, below = '/pagesA/personalCenter/personalCenter'): Promise<void> {
-  app = await mountTestApp({
-    config: appConfig,
-    components: {
-      'pagesA/card/list': List,
-      'pagesA/card/addFamily': AddFamily,
-      'pagesA/card/details': Details,
-      'pagesA/card/manager': Manager,
-    },
-  })
-  await navigateTo(below)
-  await navigateTo(url)
-  await flushPromises()
+  const components = { 'pagesA/card/list': List, 'pagesA/card/addFamily': AddFamily, 'pagesA/card/details': Details, 'pagesA/card/manager': Manager }
+  await pages.open(components, below, url)
 }
 
-const top = (): HTMLElement => {
-  if (!app) throw new Error('no app')
-  return app.topFrame()
-}
 const routes = () => getCurrentPages().map((p) => `${p.route}${Object.keys(p.options).length ? `?${new URLSearchParams(p.options as Record<string, string>)}` : ''}`)
 const all = (selector: string) => [...top().querySelectorAll<HTMLElement>(selector)]
 const one = (selector: string): HTMLElement => {
@@ -130,11 +116,7 @@ beforeEach(() => {
   for (const fn of [showModal, showToast, ...Object.values(api)]) fn.mockClear()
 })
 
-afterEach(() => {
-  vi.useRealTimers()
-  app?.unmount()
-  app = undefined
-})
+afterEach(() => vi.useRealTimers())
 
 // ---- card list -----------------------------------------------------------------
 
@@ -316,7 +298,7 @@ describe('card manager', () => {
 
   it('plays the carousel only while shown', async () => {
     await open('/pagesA/card/manager', '/pagesA/card/list')
-    const swipe = () => app?.wrapper.findAllComponents({ name: 'van-swipe' }).at(-1)
+    const swipe = () => pages.app().wrapper.findAllComponents({ name: 'van-swipe' }).at(-1)
     expect(swipe()?.props('autoplay')).toBe(3000)
     await navigateTo('/pagesA/card/addFamily')
     await flushPromises()

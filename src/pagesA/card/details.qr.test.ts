@@ -21,15 +21,21 @@ function scriptedLoader() {
   }
 }
 
+/** The code of card 1001 on a page just shown, its first request open. */
+function shownQr() {
+  const api = scriptedLoader()
+  const qr = useQrCode(api.load)
+  qr.setCard('1001')
+  qr.show()
+  return { api, qr }
+}
+
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('QR code countdown', () => {
   it('shows the answer as a PNG and fetches again after 60 seconds, at 0 with the spinner', async () => {
-    const api = scriptedLoader()
-    const qr = useQrCode(api.load)
-    qr.setCard('1001')
-    qr.show()
+    const { api, qr } = shownQr()
     expect(qr.loading.value).toBe(true)
     await api.answer('QUJD')
     expect(qr.picture.value).toBe(`${PNG_PREFIX}QUJD`)
@@ -50,10 +56,7 @@ describe('QR code countdown', () => {
   })
 
   it('runs exactly one countdown when several answers arrive', async () => {
-    const api = scriptedLoader()
-    const qr = useQrCode(api.load)
-    qr.setCard('1001')
-    qr.show()
+    const { api, qr } = shownQr()
     void qr.fetchCode()
     await api.answer()
     await vi.advanceTimersByTimeAsync(10_000)
@@ -65,10 +68,7 @@ describe('QR code countdown', () => {
   })
 
   it('"刷新" fetches at once while the running countdown goes on until its answer', async () => {
-    const api = scriptedLoader()
-    const qr = useQrCode(api.load)
-    qr.setCard('1001')
-    qr.show()
+    const { api, qr } = shownQr()
     await api.answer()
     await vi.advanceTimersByTimeAsync(20_000)
     void qr.fetchCode()
@@ -79,10 +79,7 @@ describe('QR code countdown', () => {
   })
 
   it('stops on hide, starts no countdown from an answer that lands while hidden, and fetches afresh on show', async () => {
-    const api = scriptedLoader()
-    const qr = useQrCode(api.load)
-    qr.setCard('1001')
-    qr.show()
+    const { api, qr } = shownQr()
     await api.answer()
     await vi.advanceTimersByTimeAsync(5_000)
     void qr.fetchCode()
@@ -103,10 +100,7 @@ describe('QR code countdown', () => {
   })
 
   it('ignores everything after the page is closed', async () => {
-    const api = scriptedLoader()
-    const qr = useQrCode(api.load)
-    qr.setCard('1001')
-    qr.show()
+    const { api, qr } = shownQr()
     qr.close()
     await api.answer('QUJD')
     expect(qr.picture.value).toBe('')
@@ -125,10 +119,7 @@ describe('QR code countdown', () => {
       },
     ],
   ])('after %s shows no picture and tries again when the countdown ends', async (_case, settle) => {
-    const api = scriptedLoader()
-    const qr = useQrCode(api.load)
-    qr.setCard('1001')
-    qr.show()
+    const { api, qr } = shownQr()
     await settle(api)
     expect(qr.picture.value).toBe('')
     expect(qr.loading.value).toBe(false)
@@ -137,10 +128,7 @@ describe('QR code countdown', () => {
   })
 
   it('drops the answer for a card switched away from', async () => {
-    const api = scriptedLoader()
-    const qr = useQrCode(api.load)
-    qr.setCard('1001')
-    qr.show()
+    const { api, qr } = shownQr()
     qr.setCard('1002')
     void qr.fetchCode()
     await api.answer('T0xE')

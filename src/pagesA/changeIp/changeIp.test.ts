@@ -27,6 +27,9 @@ vi.mock('@/common/http/serverUrl', async (importOriginal) => ({
 }))
 
 const { currentRoot, openIpList, removeRoot, RESTART_NOTICE, switchServer } = await import('./changeIp.logic')
+// Loaded with the file, not inside the page's test: the first load of the kit would eat into its time limit.
+const { mount } = await import('@vue/test-utils')
+const { default: ChangeIp } = await import('./changeIp.vue')
 
 const IN_USE = 'https://health.example.test'
 
@@ -102,8 +105,6 @@ describe('switchServer', () => {
 
 describe('the page', () => {
   it('marks the root in use by its missing close icon; a row fills the input, a close icon only removes', async () => {
-    const { mount } = await import('@vue/test-utils')
-    const ChangeIp = (await import('./changeIp.vue')).default
     local.set('ipList', ['http://a:1', IN_USE, 'http://b:2'])
     const wrapper = mount(ChangeIp)
     const rows = () => wrapper.findAll('.change-ip__row')

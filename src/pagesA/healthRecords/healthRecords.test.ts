@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { appConfig } from '@/pages'
-import { mountTestApp, type TestApp } from '@/runtime/testHarness'
-import { getCurrentPages, navigateTo } from '@/runtime'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { TestApp } from '@/runtime/testHarness'
+import { usePageTestApp } from '@/common/pageTestApp'
+import { getCurrentPages } from '@/runtime'
 
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
@@ -17,20 +16,10 @@ vi.mock('@/common/http/api', () => ({ getPId: (id: unknown) => getPId(id) }))
 
 const { default: HealthRecords } = await import('./healthRecords.vue')
 
-let app: TestApp | undefined
-
-async function open(url: string): Promise<TestApp> {
-  app = await mountTestApp({ config: appConfig, components: { 'pagesA/healthRecords/healthRecords': HealthRecords } })
-  await navigateTo(url)
-  await flushPromises()
-  return app
-}
+const pages = usePageTestApp()
+const open = (url: string): Promise<TestApp> => pages.open({ 'pagesA/healthRecords/healthRecords': HealthRecords }, url)
 
 beforeEach(() => getPId.mockClear())
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
 
 describe('health record page', () => {
   it.each([

@@ -6,14 +6,10 @@
  */
 import type { Card, Id } from '@/common/http/types'
 import type { PortalIdentity } from '@/common/patientPortal'
+import { decodeOrNull } from '@/common/utils'
 
 function decodeOnce(raw: string | undefined): string | null {
-  if (raw === undefined) return null
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return null
-  }
+  return raw === undefined ? null : decodeOrNull(raw)
 }
 
 /** The identity the portal may be given, or null when the query names another account or a patient the account has no card for. */

@@ -1,4 +1,5 @@
 /** Where the jump page sends an order: the outside payment mini-program's page for it. */
+import { decodeOrNull } from '@/common/utils'
 
 /**
  * The mini-program page of an order, or null when the query has no usable
@@ -8,12 +9,7 @@
  */
 export function paymentPathOf(rawOrderId: string | undefined): string | null {
   if (rawOrderId === undefined || rawOrderId === '') return null
-  let orderId: string
-  try {
-    orderId = decodeURIComponent(rawOrderId)
-  } catch {
-    return null
-  }
-  if (orderId.trim() === '') return null
+  const orderId = decodeOrNull(rawOrderId)
+  if (orderId === null || orderId.trim() === '') return null
   return `/pages/v6pay/v6pay?orderId=${encodeURIComponent(orderId)}&thirdPartySign=chengyu`
 }

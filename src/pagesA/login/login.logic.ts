@@ -7,6 +7,7 @@ import { loginByCode, loginByPwd } from '@/common/http/api'
 import { DATA_FAULT_MESSAGE, SUCCESS } from '@/common/http/baseRequest'
 import { dropSession, dropSessionKey, fetchUserInfo } from '@/common/http/session'
 import type { LoginForm } from '@/common/http/types'
+import { decodeOrNull } from '@/common/utils'
 
 export const HOME_PAGE = '/pages/index/index'
 
@@ -25,12 +26,8 @@ export function emptyLoginForm(account = ''): LoginForm {
 export function fromPageOf(query: RawQuery): string {
   const raw = query.navPath
   if (!raw) return HOME_PAGE
-  let path: string
-  try {
-    path = decodeURIComponent(raw)
-  } catch {
-    return HOME_PAGE
-  }
+  const path = decodeOrNull(raw)
+  if (path === null) return HOME_PAGE
   return /^\/(?!\/)/.test(path) ? path : HOME_PAGE
 }
 

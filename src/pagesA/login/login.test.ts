@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountTestApp, type TestApp } from '@/runtime/testHarness'
+import { useTestApps } from '@/runtime/testHarness'
 import { reLaunch } from '@/runtime/stack'
 import type { LoginForm } from '@/common/http/types'
 
@@ -16,21 +16,17 @@ vi.mock('./login.logic', async (importOriginal) => ({
 
 const LoginPage = (await import('./login.vue')).default
 
-let app: TestApp | undefined
+const apps = useTestApps()
 beforeEach(() => {
   localStorage.clear()
   showToast.mockClear()
   getCode.mockClear()
   logIn.mockClear()
 })
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 async function open(query = ''): Promise<HTMLElement> {
-  app = await mountTestApp({ components: { 'pagesA/login/login': LoginPage } })
+  const app = await apps.mount({ components: { 'pagesA/login/login': LoginPage } })
   await reLaunch(`/pagesA/login/login${query}`)
   await flushPromises()
   return app.topFrame()
@@ -61,7 +57,7 @@ describe('login page', () => {
     await tick(frame)
     await tap(byText(frame, '登录'))
     expect(logIn).toHaveBeenCalledWith(true, { account: '张三', mobile: '', password: 'pw', code: '', fromType: 3 })
-    expect(app?.routes()).toEqual(['pagesA/login/login', 'pagesA/order/details'])
+    expect(apps.app().routes()).toEqual(['pagesA/login/login', 'pagesA/order/details'])
   })
 
   it('stays, with the form as typed, when the login did not succeed', async () => {
@@ -71,7 +67,7 @@ describe('login page', () => {
     await type(frame, '请输入您的密码', 'b')
     await tick(frame)
     await tap(byText(frame, '登录'))
-    expect(app?.routes()).toEqual(['pagesA/login/login'])
+    expect(apps.app().routes()).toEqual(['pagesA/login/login'])
     expect(input(frame, '请输入您的密码').value).toBe('b')
   })
 

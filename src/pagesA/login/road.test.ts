@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { codeIsRight, codePageUrl, lastPageUrl, queryText, roadOf } from './road'
+import { decodeQueryValue } from '@/common/utils'
+import { codeIsRight, codePageUrl, lastPageUrl, roadOf } from './road'
 
 describe('the road', () => {
   it.each([
@@ -19,8 +20,8 @@ describe('the road', () => {
   it('a typed "&" cannot add a key to the next page’s query, and reads back as typed', () => {
     const url = lastPageUrl('register', '13800000001', '12&x=1')
     expect(url).toBe('/pagesA/login/createAccount?mobile=13800000001&code=12%26x%3D1')
-    expect(queryText({ code: '12%26x%3D1' }, 'code')).toBe('12&x=1')
-    expect(queryText({ code: '%E0%A4%A' }, 'code')).toBe('%E0%A4%A')
+    expect(decodeQueryValue('12%26x%3D1')).toBe('12&x=1')
+    expect(decodeQueryValue('%E0%A4%A')).toBe('%E0%A4%A')
   })
 
   it.each([

@@ -35,16 +35,6 @@ export function lastPageUrl(road: Road, mobile: string, code: string): string {
   return `/pagesA/login/${page}?mobile=${encodeURIComponent(mobile)}&code=${encodeURIComponent(code)}`
 }
 
-/** A query value as it was typed; a value that does not decode is taken as it stands. */
-export function queryText(query: RawQuery, key: string): string {
-  const raw = query[key] ?? ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
-
 /** A deciphered answer is text: only a real true counts as "the code is right". */
 export function codeIsRight(data: Scalar | undefined): boolean {
   return isTruthyFlag(data)

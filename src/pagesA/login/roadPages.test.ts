@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountTestApp, type TestApp } from '@/runtime/testHarness'
+import { useTestApps } from '@/runtime/testHarness'
 import { reLaunch } from '@/runtime/stack'
 
 const showToast = vi.fn()
@@ -15,20 +15,16 @@ const pages = {
   'pagesA/login/createAccount': (await import('./createAccount.vue')).default,
 }
 
-let app: TestApp | undefined
+const apps = useTestApps()
 beforeEach(() => {
   localStorage.clear()
   showToast.mockClear()
   register.mockClear()
 })
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
 
 /** The road's pages are not in the test configuration: open them as routes it has. */
 async function open(route: keyof typeof pages, query: string): Promise<HTMLElement> {
-  app = await mountTestApp({ components: { 'pagesA/order/details': pages[route], 'pagesA/login/login': pages[route] } })
+  const app = await apps.mount({ components: { 'pagesA/order/details': pages[route], 'pagesA/login/login': pages[route] } })
   await reLaunch(`/pagesA/order/details${query}`)
   await flushPromises()
   return app.topFrame()
@@ -84,5 +80,5 @@ it('account creation checks its rules before sending, then stores the nickname a
   expect(register).toHaveBeenCalledWith({ mobile: '13800000009', code: '123456', name: '小澄', password: 'pw', surePassword: 'pw', fromType: 3 })
   expect(showToast).toHaveBeenCalledWith({ title: '注册成功', icon: 'none' })
   expect(JSON.parse(localStorage.getItem('account') ?? '""')).toBe('小澄')
-  expect(app?.routes()).toEqual(['pagesA/login/login'])
+  expect(apps.app().routes()).toEqual(['pagesA/login/login'])
 })

@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { appConfig } from '@/pages'
-import { mountTestApp, type TestApp } from '@/runtime/testHarness'
-import { getCurrentPages, navigateTo } from '@/runtime'
+import { usePageTestApp } from '@/common/pageTestApp'
+import { getCurrentPages } from '@/runtime'
 
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
@@ -20,20 +19,12 @@ vi.mock('@/common/http/api', () => ({ getHelpList: () => getHelpList(), getHelpI
 const { default: Help } = await import('./help.vue')
 const { default: Details } = await import('./details.vue')
 
-let app: TestApp | undefined
-
+const pages = usePageTestApp()
 async function open(url: string): Promise<HTMLElement> {
-  app = await mountTestApp({ config: appConfig, components: { 'pagesA/pdf/help': Help, 'pagesA/pdf/details': Details } })
-  await navigateTo(url)
-  await flushPromises()
-  return app.topFrame()
+  return (await pages.open({ 'pagesA/pdf/help': Help, 'pagesA/pdf/details': Details }, url)).topFrame()
 }
 
 beforeEach(() => vi.clearAllMocks())
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
 
 describe('help list', () => {
   it('lists the entries in order and opens one by its id', async () => {

@@ -8,6 +8,9 @@ const previewImage = vi.fn(async (_options: { urls: string[]; current: string })
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), previewImage: (o: { urls: string[]; current: string }) => previewImage(o) }))
 vi.mock('@/common/mixins/globalMixin', () => ({ serverUrl: 'https://root.example.test' }))
 
+// Loaded with the file, not inside the page's test: the first load of the kit would eat into its time limit.
+const { default: Privacy } = await import('./privacy.vue')
+
 beforeEach(() => previewImage.mockClear())
 
 it.each([
@@ -42,7 +45,6 @@ describe('the texts', () => {
 
 describe('the privacy policy page', () => {
   it('loads its pictures from the server root and previews exactly the tapped one', async () => {
-    const Privacy = (await import('./privacy.vue')).default
     const wrapper = mount(Privacy)
     const pictures = wrapper.findAll('.legal__picture')
     expect(pictures.map((p) => p.find('img').attributes('src'))).toEqual([

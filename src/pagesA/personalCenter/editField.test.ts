@@ -1,9 +1,8 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { appConfig } from '@/pages'
-import { mountTestApp, type TestApp } from '@/runtime/testHarness'
-import { bus, getCurrentPages, navigateBack, navigateTo } from '@/runtime'
+import { usePageTestApp } from '@/common/pageTestApp'
+import { bus, getCurrentPages, navigateBack } from '@/runtime'
 
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
@@ -21,20 +20,17 @@ vi.mock('@/common/notify', () => ({ notifySuccess: (m: string, d: number) => not
 
 const { default: EditField } = await import('./editField.vue')
 
-let app: TestApp | undefined
+const { open, top } = usePageTestApp()
 const refreshed = vi.fn()
 
 async function openEditor(fieldValue: string): Promise<void> {
-  app = await mountTestApp({ config: appConfig, components: { 'pagesA/personalCenter/editField': EditField } })
-  await navigateTo('/pagesA/personalCenter/personalCenter')
-  await navigateTo(`/pagesA/personalCenter/editField?fieldType=name&fieldValue=${encodeURIComponent(fieldValue)}`)
-  await flushPromises()
+  await open(
+    { 'pagesA/personalCenter/editField': EditField },
+    '/pagesA/personalCenter/personalCenter',
+    `/pagesA/personalCenter/editField?fieldType=name&fieldValue=${encodeURIComponent(fieldValue)}`,
+  )
 }
 
-const top = () => {
-  if (!app) throw new Error('no app')
-  return app.topFrame()
-}
 const input = () => top().querySelector<HTMLInputElement>('.edit-field input') as HTMLInputElement
 const button = () => top().querySelector<HTMLButtonElement>('.edit-field button') as HTMLButtonElement
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -53,12 +49,7 @@ beforeEach(() => {
   bus.on('refreshMember', refreshed)
 })
 
-afterEach(() => {
-  vi.useRealTimers()
-  app?.unmount()
-  app = undefined
-  bus.all.clear()
-})
+afterEach(() => vi.useRealTimers())
 
 describe('nickname editor', () => {
   it('shows the current name under its title, at most 10 characters', async () => {

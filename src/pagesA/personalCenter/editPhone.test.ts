@@ -1,9 +1,8 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { appConfig } from '@/pages'
-import { mountTestApp, type TestApp } from '@/runtime/testHarness'
-import { bus, getCurrentPages, navigateTo } from '@/runtime'
+import { usePageTestApp } from '@/common/pageTestApp'
+import { bus, getCurrentPages } from '@/runtime'
 
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
@@ -26,20 +25,13 @@ vi.mock('@/common/notify', () => ({ notifySuccess: (m: string, d: number) => not
 
 const { default: EditPhone } = await import('./editPhone.vue')
 
-let app: TestApp | undefined
+const { open, top } = usePageTestApp()
 const refreshed = vi.fn()
 
 async function openEditor(): Promise<void> {
-  app = await mountTestApp({ config: appConfig, components: { 'pagesA/personalCenter/editPhone': EditPhone } })
-  await navigateTo('/pagesA/personalCenter/personalCenter')
-  await navigateTo('/pagesA/personalCenter/editPhone')
-  await flushPromises()
+  await open({ 'pagesA/personalCenter/editPhone': EditPhone }, '/pagesA/personalCenter/personalCenter', '/pagesA/personalCenter/editPhone')
 }
 
-const top = () => {
-  if (!app) throw new Error('no app')
-  return app.topFrame()
-}
 const inputs = () => [...top().querySelectorAll<HTMLInputElement>('.edit-phone input')]
 const codeButton = () => top().querySelector<HTMLButtonElement>('.code-button') as HTMLButtonElement
 const sureButton = () => top().querySelector<HTMLButtonElement>('.edit-phone__button button') as HTMLButtonElement
@@ -64,12 +56,7 @@ beforeEach(() => {
   bus.on('refreshMember', refreshed)
 })
 
-afterEach(() => {
-  vi.useRealTimers()
-  app?.unmount()
-  app = undefined
-  bus.all.clear()
-})
+afterEach(() => vi.useRealTimers())
 
 describe('phone editor: buttons', () => {
   it('starts with both buttons disabled and the code text', async () => {

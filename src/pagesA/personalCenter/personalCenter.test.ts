@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { appConfig } from '@/pages'
-import { mountTestApp, type TestApp } from '@/runtime/testHarness'
-import { bus, getCurrentPages, navigateTo, type DownloadProgress, type DownloadResult } from '@/runtime'
+import type { TestApp } from '@/runtime/testHarness'
+import { usePageTestApp } from '@/common/pageTestApp'
+import { bus, getCurrentPages, type DownloadProgress, type DownloadResult } from '@/runtime'
 
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
@@ -76,19 +76,9 @@ vi.mock('@/common/notify', () => ({
 
 const { default: PersonalCenter } = await import('./personalCenter.vue')
 
-let app: TestApp | undefined
+const { open, top } = usePageTestApp()
 
-async function openCentre(): Promise<TestApp> {
-  app = await mountTestApp({ config: appConfig, components: { 'pagesA/personalCenter/personalCenter': PersonalCenter } })
-  await navigateTo('/pagesA/personalCenter/personalCenter')
-  await flushPromises()
-  return app
-}
-
-const top = (): HTMLElement => {
-  if (!app) throw new Error('no app')
-  return app.topFrame()
-}
+const openCentre = (): Promise<TestApp> => open({ 'pagesA/personalCenter/personalCenter': PersonalCenter }, '/pagesA/personalCenter/personalCenter')
 const cell = (name: string) => top().querySelector<HTMLElement>(`[data-test="${name}"]`)
 async function click(el: HTMLElement | null | undefined): Promise<void> {
   if (!el) throw new Error('nothing to tap')
@@ -119,13 +109,6 @@ beforeEach(() => {
   Object.assign(update, { android_code: 128, android_url: '/images/app/new.apk', android_is_must_update: 'false' })
   for (const fn of [showModal, showToast, chooseImage, uploadFile, downloadFile, installPackage, getMemberDetails, editMember, getAppUpdate, dropSession]) fn.mockClear()
   showModal.mockResolvedValue({ confirm: true, cancel: false })
-})
-
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  // pages left open when the app is torn down never unload: drop their listeners
-  bus.all.clear()
 })
 
 describe('personal centre: profile', () => {

@@ -1,8 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { appConfig } from '@/pages'
-import { mountTestApp, type TestApp } from '@/runtime/testHarness'
-import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/runtime'
+import { usePageTestApp } from '@/common/pageTestApp'
+import { getCurrentPages, navigateBack } from '@/runtime'
 
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
@@ -44,12 +43,9 @@ const { default: ScanCode } = await import('./scanCode.vue')
 const { default: ChooseImg } = await import('./chooseImg.vue')
 const { default: Permission } = await import('../healthRecords/healthCardCheckPermission.vue')
 
-let app: TestApp | undefined
+const pages = usePageTestApp()
+const top = pages.top
 const routes = () => getCurrentPages().map((p) => p.route)
-const top = () => {
-  if (!app) throw new Error('no app')
-  return app.topFrame()
-}
 async function click(el: Element | null | undefined): Promise<void> {
   if (!(el instanceof HTMLElement)) throw new Error('nothing to tap')
   el.click()
@@ -58,17 +54,8 @@ async function click(el: Element | null | undefined): Promise<void> {
 const byText = (selector: string, text: string) => [...top().querySelectorAll(selector)].find((el) => el.textContent?.trim() === text)
 
 async function open(url: string): Promise<void> {
-  app = await mountTestApp({
-    config: appConfig,
-    components: {
-      'pagesA/scanCode/scanCode': ScanCode,
-      'pagesA/scanCode/chooseImg': ChooseImg,
-      'pagesA/healthRecords/healthCardCheckPermission': Permission,
-    },
-  })
-  await switchTab('/pages/mine/mine')
-  await navigateTo(url)
-  await flushPromises()
+  const components = { 'pagesA/scanCode/scanCode': ScanCode, 'pagesA/scanCode/chooseImg': ChooseImg, 'pagesA/healthRecords/healthCardCheckPermission': Permission }
+  await pages.open(components, '/pages/mine/mine', url)
 }
 
 beforeEach(() => {
@@ -76,11 +63,7 @@ beforeEach(() => {
   torch = true
   vi.clearAllMocks()
 })
-afterEach(() => {
-  vi.useRealTimers()
-  app?.unmount()
-  app = undefined
-})
+afterEach(() => vi.useRealTimers())
 
 describe('scanner page', () => {
   it('starts scanning on load, opens the grant page for a code of the account and scans again when shown back', async () => {
@@ -117,7 +100,7 @@ describe('scanner page', () => {
     expect(routes()).toEqual(['pages/mine/mine', 'pagesA/scanCode/chooseImg'])
     expect(log).toContain('destroy')
 
-    app?.unmount()
+    pages.unmount()
     await open('/pagesA/scanCode/scanCode')
     await click(byText('.scan__text', '返回'))
     expect(routes()).toEqual(['pages/mine/mine'])

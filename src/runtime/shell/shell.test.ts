@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { logPage, mountTestApp, type TestApp, type TestAppOptions } from '../testHarness'
+import { logPage, useTestApps, type TestApp, type TestAppOptions } from '../testHarness'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '../stack'
 import {
   onLoad,
@@ -13,19 +13,15 @@ import {
   stopPullDownRefresh,
 } from '../lifecycle'
 
-let app: TestApp | undefined
+const apps = useTestApps()
 async function start(options?: TestAppOptions): Promise<TestApp> {
-  app = await mountTestApp(options)
+  const app = await apps.mount(options)
   app.log.length = 0
   return app
 }
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
 
 function titleBar(): HTMLElement | null {
-  return app?.topFrame().querySelector<HTMLElement>('.rt-titlebar') ?? null
+  return apps.top().querySelector<HTMLElement>('.rt-titlebar')
 }
 
 describe('title bar', () => {
@@ -117,7 +113,7 @@ describe('page scroll', () => {
   }
 
   function scrollTo(scrollTop: number): void {
-    const body = app?.topFrame().querySelector<HTMLElement>('.rt-page__body')
+    const body = apps.top().querySelector<HTMLElement>('.rt-page__body')
     if (!body) throw new Error('no page body')
     Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 1000 })
     Object.defineProperty(body, 'clientHeight', { configurable: true, value: 500 })
