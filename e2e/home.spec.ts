@@ -46,6 +46,26 @@ test.describe('home tab', () => {
     await expect(page.getByText('请先绑定电子健康卡再进行相应操作！')).toBeVisible()
   })
 
+  test('the health record of a minor: the card picker, the guardian modal, the face check, then the record', async ({ page, standIn }) => {
+    await loginAs(page)
+    // The count is asked for once the cards are in: from then on the card services know the account's cards.
+    await expect(badge(page)).toHaveText(/^[1-9]\d*$/)
+    await gridItem(page, '健康档案').click()
+    const picker = page.locator('.card-sel__popup')
+    await expect(picker.locator('.card-sel__row')).not.toHaveCount(0)
+    await picker.locator('.card-sel__row', { hasText: '张*宝' }).click()
+    await picker.getByRole('button', { name: '确认' }).click()
+
+    await expect(page.getByText('为保护未成年人的权益，请验证监护人的实名信息！')).toBeVisible()
+    await page.getByRole('button', { name: '去认证' }).click()
+    await expect(page.getByText('验证对象：')).toContainText('张三')
+    await page.getByRole('button', { name: '验证通过' }).click()
+
+    await expect(page).toHaveURL(/#\/pagesA\/healthRecords\/healthRecords\?recordId=1002&fromPage=index$/)
+    const recorded = (await standIn.calls()).filter((c) => c.path === '/api/v2/record/recognitionCache/1002')
+    expect(recorded.map((c) => c.code)).toEqual([200])
+  })
+
   test('five taps on the welcome line open the server switch; four and a late fifth do not', async ({ page }) => {
     await page.goto('/#/pages/index/index')
     const welcome = home(page).locator('.home-head__welcome')

@@ -7,9 +7,12 @@ import { installGlobalMixin } from './common/mixins/globalMixin'
 import { settings } from './settings'
 import './styles/kit.css'
 import privacyRecord from '../androidPrivacy.json'
+import EntryPage from './pages/index/index.vue'
 
 // One lazy chunk per page; a route without a file here has no built page and cannot be opened.
-const pageModules = import.meta.glob(['./pages/**/*.vue', './pagesA/**/*.vue', '!./**/components/**'])
+// The entry page ships in the entry bundle: it draws first, and a round trip of its own delays the first paint.
+const pageModules = import.meta.glob(['./pages/**/*.vue', './pagesA/**/*.vue', '!./**/components/**', '!./pages/index/index.vue'])
+const loadEntryPage = () => Promise.resolve(EntryPage)
 
 async function start(): Promise<void> {
   // The session secrets must be readable synchronously before any page asks for them.
@@ -19,7 +22,7 @@ async function start(): Promise<void> {
   if (settings.simulators) (await import('./runtime/simulators')).registerSimulators()
   const app = createApp(App)
   app.use(createPinia())
-  installRuntime(app, { config: appConfig, loadPage: (route) => pageModules[`./${route}.vue`] })
+  installRuntime(app, { config: appConfig, loadPage: (route) => (route === appConfig.entryPage ? loadEntryPage : pageModules[`./${route}.vue`]) })
   installGlobalMixin(app)
   app.mount('#app')
 }
