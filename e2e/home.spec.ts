@@ -61,9 +61,12 @@ test.describe('home tab', () => {
     await expect(page.getByText('验证对象：')).toContainText('张三')
     await page.getByRole('button', { name: '验证通过' }).click()
 
-    await expect(page).toHaveURL(/#\/pagesA\/healthRecords\/healthRecords\?recordId=1002&fromPage=index$/)
-    const recorded = (await standIn.calls()).filter((c) => c.path === '/api/v2/record/recognitionCache/1002')
-    expect(recorded.map((c) => c.code)).toEqual([200])
+    // The record page hands over to the web view as soon as it has the person id, so the journey
+    // is read from where it ends and from what the record page asked for.
+    await expect(page).toHaveURL(/#\/pagesA\/webview\/webview\?encodeURIComponentStr=.*pid/)
+    const calls = await standIn.calls()
+    expect(calls.filter((c) => c.path === '/api/v2/record/recognitionCache/1002').map((c) => c.code)).toEqual([200])
+    expect(calls.some((c) => c.path === '/api/record/pid/1002')).toBe(true)
   })
 
   test('five taps on the welcome line open the server switch; four and a late fifth do not', async ({ page }) => {
