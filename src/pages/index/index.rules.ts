@@ -5,22 +5,14 @@
  */
 import type { MiniProgramLaunchOptions } from '@/runtime/services/types'
 import type { Id } from '@/common/http/types'
+import { gate, type ServiceGridItem, type Session } from '@/common/serviceGrid'
 
 /** What the card picker was opened for. */
 export const FACE_TYPE = { cloudImaging: 1, healthRecord: 2 } as const
 export type FaceType = (typeof FACE_TYPE)[keyof typeof FACE_TYPE]
 
-/** A service grid item. */
-export interface GridItem {
-  text: string
-  src: string
-  /** Empty for the items whose tap runs the page's own action. */
-  url: string
-  needCard: boolean
-  /** Still being built: not drawn in a release build, a tap elsewhere shows the under-construction notice. */
-  dev?: boolean
-  hidden?: boolean
-}
+export { gate, visibleGridItems, type Gate, type Session } from '@/common/serviceGrid'
+export type GridItem = ServiceGridItem
 
 export interface BannerItem {
   src: string
@@ -45,25 +37,6 @@ export const activityList: readonly BannerItem[] = Object.freeze([
 ])
 
 /** The grid items that are drawn: none marked `hidden`, and no `dev` item in a release build. */
-export function visibleGridItems(items: readonly GridItem[], versionType: string): GridItem[] {
-  return items.filter((item) => !item.hidden && !(item.dev && versionType === 'release'))
-}
-
-export interface Session {
-  hasToken: boolean
-  hasCards: boolean
-}
-
-/** Where a guarded move goes: the login page, the bind-card prompt, or on. */
-export type Gate = 'login' | 'bindCard' | 'open'
-
-/** A needed card implies a needed login. */
-export function gate(need: { token?: boolean; card?: boolean }, session: Session): Gate {
-  if ((need.token || need.card) && !session.hasToken) return 'login'
-  if (need.card && !session.hasCards) return 'bindCard'
-  return 'open'
-}
-
 export type GridAction =
   | { kind: 'dev' }
   | { kind: 'login' }

@@ -2,31 +2,17 @@
  * What the mine tab decides without touching the screen: its three grids and
  * what a tap on one of their items does.
  */
+import { gate, visibleGridItems, type ServiceGridItem } from '@/common/serviceGrid'
 
 /** One entry of the mine tab's grids. */
-export interface MineGridItem {
-  text: string
-  src: string
-  /** Empty for the items that open nothing (being built) or run the page's own action. */
-  url: string
-  needCard: boolean
-  /** Still being built: a tap shows the under-construction notice. */
-  dev: boolean
-  hidden: boolean
-}
+export type MineGridItem = ServiceGridItem
 
 type ItemRow = readonly [text: string, src: string, url: string, needCard: boolean, dev: boolean, hidden: 'no' | 'release' | 'always']
 
+/** The drawn items of a grid; a row marked 'release' is one still being built. */
 function gridOf(rows: readonly ItemRow[], versionType: string): MineGridItem[] {
-  const release = versionType === 'release'
-  return rows.map(([text, src, url, needCard, dev, hidden]) => ({
-    text,
-    src,
-    url,
-    needCard,
-    dev,
-    hidden: hidden === 'always' || (hidden === 'release' && release),
-  }))
+  const items = rows.map(([text, src, url, needCard, dev, hidden]) => ({ text, src, url, needCard, dev, hidden: hidden === 'always' }))
+  return visibleGridItems(items, versionType)
 }
 
 const ORDER_OR_RECORD: readonly ItemRow[] = [
@@ -78,8 +64,8 @@ export type GridTap = 'dev' | 'login' | 'bindCard' | 'open' | 'cameraNotice' | '
 
 export function gridTapOf(item: Pick<MineGridItem, 'text' | 'url' | 'needCard' | 'dev'>, session: { hasToken: boolean; hasCard: boolean }): GridTap {
   if (item.dev) return 'dev'
-  if (!session.hasToken) return 'login'
-  if (item.needCard && !session.hasCard) return 'bindCard'
+  const passed = gate({ token: true, card: item.needCard }, { hasToken: session.hasToken, hasCards: session.hasCard })
+  if (passed !== 'open') return passed
   if (item.url !== '') return 'open'
   if (item.text === SCAN_ITEM_TEXT) return 'cameraNotice'
   return 'none'
