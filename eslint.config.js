@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'indexedDB', 'fetch', 'location', 'navigator']
+const vantImperative = ['showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast', 'showNotify', 'closeNotify', 'showDialog', 'showConfirmDialog', 'closeDialog', 'showImagePreview']
+
 export default tseslint.config(
   { ignores: ['dist/**', '.e2e/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**', '.bench/**'] },
   js.configs.recommended,
@@ -31,5 +34,28 @@ export default tseslint.config(
     // The runtime layer is the one place allowed to talk to loosely typed platform APIs.
     files: ['src/runtime/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'warn' },
+  },
+  {
+    // Pages and common code reach the browser only through the runtime, so that one layer
+    // holds every platform difference and the tests can put their own pieces under it.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/runtime/**', 'src/testing/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals.map((name) => ({ name, message: `Use the runtime (src/runtime) instead of ${name}.` }))],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'vant', importNames: vantImperative, message: 'Use the dialogs and media of the runtime (showToast, showModal, showNotify, previewImage).' }],
+        },
+      ],
+    },
+  },
+  {
+    // The runtime stands below the app: it knows nothing of the request layer, the pages or their settings.
+    files: ['src/runtime/**/*.ts', 'src/runtime/**/*.vue'],
+    ignores: ['src/runtime/**/*.test.ts', 'src/runtime/testHarness.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '!@/runtime', '!@/runtime/*'], message: 'The runtime imports nothing from the app; hand it what it needs at install.' }] }],
+    },
   },
 )

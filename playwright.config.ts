@@ -1,18 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execFileSync } from 'node:child_process'
+import { findChromium } from './scripts/chromium.ts'
 
-/** Debian's chromium, or the one CHROMIUM_PATH names; the browser is never downloaded. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH')
-}
+const browser = findChromium()
 
 const port = Number(process.env.E2E_PORT ?? 18080)
 
@@ -33,7 +22,8 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: browser.executablePath,
+      env: { ...(process.env as Record<string, string>), ...browser.env },
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',
@@ -41,7 +31,8 @@ export default defineConfig({
   webServer: {
     command: `node --import tsx mock-backend/main.ts`,
     url: `http://127.0.0.1:${port}/__stand-in/health`,
-    env: { ...(process.env as Record<string, string>), PORT: String(port), HOST: '127.0.0.1', TZ: 'Asia/Shanghai' },
+    // The hooks on; no SMS send interval, since journeys bind several cards to one number within seconds (the stand-in's own tests cover it).
+    env: { ...(process.env as Record<string, string>), PORT: String(port), HOST: '127.0.0.1', TZ: 'Asia/Shanghai', STANDIN_TEST_HOOKS: '1', STANDIN_SMS_INTERVAL_SECONDS: '0' },
     reuseExistingServer: false,
     timeout: 30_000,
   },

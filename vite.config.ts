@@ -5,16 +5,27 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpxToColumnUnit } from './postcss.rpx.ts'
+import { iconFontFile } from './scripts/iconFont.ts'
+import { kitLoadingIconsPerUse } from './scripts/kitVnodes.ts'
+import { kitStylesAsCss } from './scripts/kitStyles.ts'
+import { chunkStylesInChunks } from './scripts/chunkStyles.ts'
+import { codeSplitting } from './scripts/chunkGroups.ts'
+import { kitTabbarMeasuresOnlyWithRoom } from './scripts/kitTabbar.ts'
 
 export default defineConfig({
   base: './',
   plugins: [
+    iconFontFile(),
+    kitLoadingIconsPerUse(),
+    kitTabbarMeasuresOnlyWithRoom(),
     vue(),
     Components({
       dirs: [],
       resolvers: [VantResolver()],
       dts: 'src/components.d.ts',
     }),
+    kitStylesAsCss(),
+    chunkStylesInChunks(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -26,6 +37,7 @@ export default defineConfig({
     target: 'es2020',
     outDir: 'dist',
     chunkSizeWarningLimit: 200,
+    rolldownOptions: { output: { codeSplitting } },
   },
   server: {
     proxy: {
@@ -38,6 +50,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'mock-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
+    setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
   },
 })

@@ -1,17 +1,20 @@
 /**
  * Builds a production bundle and reports it against the budgets; exits non-zero when over.
  * Usage: npm run bench
+ * BENCH_PORT=<n> serves the build on that port (a free one by default); BENCH_OUT=<dir> builds there
+ * (.bench/dist by default); LIGHTHOUSE_RUNS=<n> simulated runs per page (3), REAL_RUNS=<n> runs with
+ * real throttling (1), the median one counts; LIGHTHOUSE_REPORT=<dir> keeps each median run's result.
  */
 import { build } from 'vite'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { performance } from 'node:perf_hooks'
-import { budgets, lighthouseBudgets, pageKeys, staticClosure, type Manifest } from './budget.ts'
-import { lighthouseHome } from './lighthouse.ts'
+import { benchPages, budgets, lighthouseBudgets, pageKeys, realThrottlingBudgets, staticClosure, type Manifest } from './budget.ts'
+import { lighthousePages, type PageFigures, type PageRun } from './lighthouse.ts'
 import { decrypt, encrypt } from '../src/common/http/cryptoUtil.ts'
 
-const outDir = '.bench/dist'
+const outDir = process.env.BENCH_OUT || '.bench/dist'
 const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`
 
 interface Row {
@@ -53,12 +56,18 @@ async function bundle(): Promise<void> {
   rows.push({ what: 'entry page CSS (gzip)', value: kb(entryCss), budget: kb(budgets.entryCss), ok: entryCss <= budgets.entryCss })
 
   let largest = { key: '-', size: 0 }
+  const isChart = (k: string) => /chart\.js/.test(manifest[k]?.src ?? k) || /chart/i.test(manifest[k]?.file ?? '')
   for (const key of pageKeys(manifest)) {
     const own = gzipOf(manifest[key]!.file)
-    const usesCharts = [...staticClosure(manifest, key)].some((k) => /chart\.js/.test(manifest[k]?.src ?? k) || /chart/.test(manifest[k]?.file ?? ''))
-    if (usesCharts) {
-      const all = sumOf(manifest, staticClosure(manifest, key, new Set()), 'js')
-      rows.push({ what: `chart page ${manifest[key]!.src} with its libraries`, value: kb(all), budget: kb(budgets.chartPage), ok: all <= budgets.chartPage })
+    const closure = staticClosure(manifest, key)
+    // A page may load its chart library on demand: count that chunk as the page's too.
+    const chartChunks = [...closure].flatMap((k) => manifest[k]?.dynamicImports ?? []).filter(isChart)
+    if ([...closure].some(isChart) || chartChunks.length > 0) {
+      const loaded = new Set<string>()
+      for (const k of [key, ...chartChunks]) staticClosure(manifest, k, loaded)
+      const beyondEntry = [...loaded].filter((k) => !entry.has(k))
+      const all = sumOf(manifest, beyondEntry, 'js')
+      rows.push({ what: `chart page ${manifest[key]!.src} with its libraries, beyond the entry`, value: kb(all), budget: kb(budgets.chartPage), ok: all <= budgets.chartPage })
     }
     if (own > largest.size) largest = { key: manifest[key]!.src ?? key, size: own }
   }
@@ -78,23 +87,54 @@ function cipher(): void {
   rows.push({ what: 'cryptoUtil encrypt+decrypt of 10 KB', value: `${ms.toFixed(3)} ms`, budget: `${budgets.cryptoRoundTripMs} ms`, ok: ms <= budgets.cryptoRoundTripMs })
 }
 
-async function homeTab(): Promise<void> {
+const seconds = (ms: number): string => `${(ms / 1000).toFixed(2)} s`
+
+function simulatedRows(f: PageFigures): Row[] {
   const lh = lighthouseBudgets
+  const lcp = lh.lcpMs[f.name as keyof typeof lh.lcpMs]
+  const at = `Lighthouse ${f.name}, simulated`
+  return [
+    ...(f.name === 'home' ? [{ what: `${at}: performance`, value: String(f.performance), budget: `>= ${lh.homePerformance}`, ok: f.performance >= lh.homePerformance }] : []),
+    { what: `${at}: FCP`, value: seconds(f.fcpMs), budget: '-', ok: true },
+    { what: `${at}: LCP`, value: seconds(f.lcpMs), budget: seconds(lcp), ok: f.lcpMs <= lcp },
+    { what: `${at}: TBT`, value: `${Math.round(f.tbtMs)} ms`, budget: `${lh.tbtMs} ms`, ok: f.tbtMs <= lh.tbtMs },
+    { what: `${at}: CLS`, value: f.cls.toFixed(3), budget: String(lh.cls), ok: f.cls <= lh.cls },
+  ]
+}
+
+function realRows(f: PageFigures): Row[] {
+  const rt = realThrottlingBudgets
+  const at = `Lighthouse ${f.name}, real throttling`
+  const lag = f.lcpMs - f.fcpMs
+  return [
+    { what: `${at}: FCP`, value: seconds(f.fcpMs), budget: '-', ok: true },
+    f.name === 'home'
+      ? { what: `${at}: LCP`, value: seconds(f.lcpMs), budget: seconds(rt.homeLcpMs), ok: f.lcpMs <= rt.homeLcpMs }
+      : { what: `${at}: LCP`, value: seconds(f.lcpMs), budget: '-', ok: true },
+    { what: `${at}: LCP after FCP`, value: `${Math.round(lag)} ms`, budget: `${rt.lcpAfterFcpMs} ms`, ok: lag <= rt.lcpAfterFcpMs },
+    { what: `${at}: TBT`, value: `${Math.round(f.tbtMs)} ms`, budget: `${rt.tbtMs} ms`, ok: f.tbtMs <= rt.tbtMs },
+  ]
+}
+
+async function pages(): Promise<void> {
+  const simulatedRuns = Number(process.env.LIGHTHOUSE_RUNS) || 3
+  const realRuns = Number(process.env.REAL_RUNS) || 1
+  const plan: PageRun[] = [
+    ...benchPages.map((p) => ({ ...p, mode: 'simulate' as const, runs: simulatedRuns })),
+    ...benchPages.map((p) => ({ ...p, mode: 'devtools' as const, runs: realRuns })),
+  ]
   try {
-    // LIGHTHOUSE_RUNS=<n> (3 by default) runs, the median one counts; LIGHTHOUSE_REPORT=<file> keeps its whole result.
-    const f = await lighthouseHome(outDir, { runs: Number(process.env.LIGHTHOUSE_RUNS) || 3, reportPath: process.env.LIGHTHOUSE_REPORT })
-    rows.push({ what: 'Lighthouse home tab: performance', value: String(f.performance), budget: `>= ${lh.performance}`, ok: f.performance >= lh.performance })
-    rows.push({ what: 'Lighthouse home tab: LCP', value: `${(f.lcpMs / 1000).toFixed(2)} s`, budget: `${(lh.lcpMs / 1000).toFixed(1)} s`, ok: f.lcpMs <= lh.lcpMs })
-    rows.push({ what: 'Lighthouse home tab: TBT', value: `${Math.round(f.tbtMs)} ms`, budget: `${lh.tbtMs} ms`, ok: f.tbtMs <= lh.tbtMs })
-    rows.push({ what: 'Lighthouse home tab: CLS', value: f.cls.toFixed(3), budget: String(lh.cls), ok: f.cls <= lh.cls })
+    const port = Number(process.env.BENCH_PORT) || undefined
+    const figures = await lighthousePages(outDir, plan, { port, reportDir: process.env.LIGHTHOUSE_REPORT })
+    for (const f of figures) rows.push(...(f.mode === 'simulate' ? simulatedRows(f) : realRows(f)))
   } catch (e) {
-    rows.push({ what: `Lighthouse home tab: not measured (${e instanceof Error ? e.message : String(e)})`, value: '-', budget: '-', ok: false })
+    rows.push({ what: `Lighthouse: not measured (${e instanceof Error ? e.message : String(e)})`, value: '-', budget: '-', ok: false })
   }
 }
 
 await bundle()
 cipher()
-await homeTab()
+await pages()
 const width = Math.max(...rows.map((r) => r.what.length))
 for (const r of rows) console.log(`${r.ok ? 'ok  ' : 'OVER'}  ${r.what.padEnd(width)}  ${r.value.padStart(10)}  / ${r.budget}`)
 if (rows.some((r) => !r.ok)) process.exitCode = 1

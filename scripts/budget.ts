@@ -1,22 +1,41 @@
 /** Budgets of the bundle, in bytes of gzip. */
 export const budgets = {
-  entryJs: 120 * 1024,
-  entryCss: 40 * 1024,
+  entryJs: 85 * 1024,
+  entryCss: 15 * 1024,
   pageChunk: 30 * 1024,
   chartPage: 110 * 1024,
   cryptoRoundTripMs: 1,
 } as const
 
-/** Lighthouse mobile, simulated throttling, on the home tab served by the stand-in. */
+/** The pages Lighthouse opens cold: the entry, the login and the family card form. */
+export const benchPages = [
+  { name: 'home', route: '#/pages/index/index' },
+  { name: 'login', route: '#/pagesA/login/login' },
+  { name: 'card form', route: '#/pagesA/card/addFamily' },
+] as const
+
+export type BenchPage = (typeof benchPages)[number]['name']
+
+/** Lighthouse mobile, simulated throttling (median of three runs). */
 export const lighthouseBudgets = {
-  /** Performance score, 0 to 100; at least this. */
-  performance: 95,
-  /** Largest contentful paint, ms; at most. */
-  lcpMs: 2000,
+  /** Performance score of the home tab, 0 to 100; at least this. */
+  homePerformance: 99,
+  /** Largest contentful paint per page, ms; at most. */
+  lcpMs: { home: 1750, login: 1900, 'card form': 1900 } satisfies Record<BenchPage, number>,
   /** Total blocking time, ms; at most. */
   tbtMs: 100,
   /** Cumulative layout shift; at most. */
-  cls: 0.05,
+  cls: 0.02,
+} as const
+
+/** Lighthouse mobile, DevTools (real) network and CPU throttling. */
+export const realThrottlingBudgets = {
+  /** The largest paint comes at most this long after the first one: the page is drawn whole at once. */
+  lcpAfterFcpMs: 100,
+  /** Largest contentful paint of the home tab, ms; at most. */
+  homeLcpMs: 2300,
+  /** Total blocking time, ms; at most. */
+  tbtMs: 100,
 } as const
 
 export interface ManifestChunk {

@@ -1,9 +1,12 @@
 /**
- * Lighthouse (mobile, simulated throttling) on the home tab of a production
- * build, served by the stand-in back end on a port of its own, in Debian's
- * chromium: a browser is never downloaded.
+ * Lighthouse (mobile) on pages of a production build, served by the stand-in
+ * back end on a port of its own, in the chromium of ./chromium.ts: a browser
+ * is never downloaded. Two throttling modes: `simulate` (Lighthouse computes
+ * the timings from an unthrottled load) and `devtools` (the network and CPU are
+ * really slowed down through the DevTools protocol, so what the page fetches in
+ * parallel or late shows as it would on a phone).
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
+import { spawn, type ChildProcess } from 'node:child_process'
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
@@ -13,8 +16,11 @@ import { computeMedianRun } from 'lighthouse/core/lib/median-run.js'
 import puppeteer, { type Browser } from 'puppeteer-core'
 import { CONSENT_KEY } from '../src/runtime/consent/record.ts'
 import privacyRecord from '../androidPrivacy.json' with { type: 'json' }
+import { findChromium } from './chromium.ts'
 
 export const HOME_ROUTE = '#/pages/index/index'
+
+export type ThrottlingMode = 'simulate' | 'devtools'
 
 /**
  * What a returning user's device holds before the home tab: the first-launch
@@ -26,22 +32,10 @@ const RETURNING_USER_STORAGE: Readonly<Record<string, string>> = { [CONSENT_KEY]
 export interface LighthouseFigures {
   /** 0 to 100. */
   performance: number
+  fcpMs: number
   lcpMs: number
   tbtMs: number
   cls: number
-}
-
-/** Debian's chromium, or the one CHROMIUM_PATH names; null when there is none. */
-export function chromiumPath(): string | null {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  return null
 }
 
 function freePort(): Promise<number> {
@@ -81,8 +75,8 @@ interface StandIn {
   stop(): Promise<void>
 }
 
-async function startStandIn(appDir: string): Promise<StandIn> {
-  const port = await freePort()
+async function startStandIn(appDir: string, wantedPort?: number): Promise<StandIn> {
+  const port = wantedPort ?? (await freePort())
   const origin = `http://127.0.0.1:${port}`
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'mock-backend/main.ts'], {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STANDIN_DIST: appDir },
@@ -123,14 +117,15 @@ function figuresOf(lhr: Result): LighthouseFigures {
   }
   return {
     performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    fcpMs: numeric('first-contentful-paint'),
     lcpMs: numeric('largest-contentful-paint'),
     tbtMs: numeric('total-blocking-time'),
     cls: numeric('cumulative-layout-shift'),
   }
 }
 
-/** One cold start of the home tab: a fresh browser profile holding only a returning user's storage. */
-async function runOnce(browser: Browser, origin: string): Promise<Result> {
+/** One cold start of a page: a fresh browser profile holding only a returning user's storage. */
+async function runOnce(browser: Browser, origin: string, route: string, mode: ThrottlingMode): Promise<Result> {
   const context = await browser.createBrowserContext()
   try {
     const page = await context.newPage()
@@ -140,8 +135,8 @@ async function runOnce(browser: Browser, origin: string): Promise<Result> {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
     }, RETURNING_USER_STORAGE)
     const result = await lighthouse(
-      `${origin}/${HOME_ROUTE}`,
-      { onlyCategories: ['performance'], formFactor: 'mobile', throttlingMethod: 'simulate', disableStorageReset: true, logLevel: 'error' },
+      `${origin}/${route}`,
+      { onlyCategories: ['performance'], formFactor: 'mobile', throttlingMethod: mode, disableStorageReset: true, logLevel: 'error' },
       undefined,
       page,
     )
@@ -153,30 +148,50 @@ async function runOnce(browser: Browser, origin: string): Promise<Result> {
   }
 }
 
+export interface PageRun {
+  /** A name for the report, "home". */
+  name: string
+  /** The address after the origin, "#/pages/index/index". */
+  route: string
+  mode: ThrottlingMode
+  /** Runs of which the median counts. */
+  runs: number
+}
+
+export interface PageFigures extends LighthouseFigures {
+  name: string
+  mode: ThrottlingMode
+}
+
 /**
- * Serves `appDir` with the stand-in, runs Lighthouse on the home tab `runs`
- * times and stops both again. Gives the figures of the median run (the one
- * nearest the median first paint and time to interactive), as Lighthouse
- * advises for a machine that other work shares; with `reportPath` that run's
- * whole result is written there as JSON.
+ * Serves `appDir` with the stand-in (on `port`, else a free one), runs
+ * Lighthouse for each entry of `plan` and stops both again. Each entry gives
+ * the figures of its median run (the one nearest the median first paint and
+ * time to interactive), as Lighthouse advises for a machine that other work
+ * shares; with `reportDir` that run's whole result is written there as
+ * `<name>-<mode>.json`.
  */
-export async function lighthouseHome(appDir: string, options: { runs?: number; reportPath?: string } = {}): Promise<LighthouseFigures> {
-  const executablePath = chromiumPath()
-  if (!executablePath) throw new Error('no chromium found: install it or set CHROMIUM_PATH')
+export async function lighthousePages(appDir: string, plan: readonly PageRun[], options: { port?: number; reportDir?: string } = {}): Promise<PageFigures[]> {
+  const chromium = findChromium()
   precompress(appDir)
-  const standIn = await startStandIn(appDir)
+  const standIn = await startStandIn(appDir, options.port)
   try {
     const browser = await puppeteer.launch({
-      executablePath,
+      executablePath: chromium.executablePath,
+      env: { ...process.env, ...chromium.env },
       headless: true,
       args: ['--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     })
     try {
-      const results: Result[] = []
-      for (let i = 0; i < Math.max(1, options.runs ?? 3); i++) results.push(await runOnce(browser, standIn.origin))
-      const median = computeMedianRun(results)
-      if (options.reportPath) writeFileSync(options.reportPath, JSON.stringify(median, null, 1))
-      return figuresOf(median)
+      const figures: PageFigures[] = []
+      for (const entry of plan) {
+        const results: Result[] = []
+        for (let i = 0; i < Math.max(1, entry.runs); i++) results.push(await runOnce(browser, standIn.origin, entry.route, entry.mode))
+        const median = computeMedianRun(results)
+        if (options.reportDir) writeFileSync(join(options.reportDir, `${entry.name}-${entry.mode}.json`), JSON.stringify(median, null, 1))
+        figures.push({ name: entry.name, mode: entry.mode, ...figuresOf(median) })
+      }
+      return figures
     } finally {
       await browser.close()
     }

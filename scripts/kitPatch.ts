@@ -1,0 +1,28 @@
+/**
+ * Build-time rewrites of single kit modules, for faults of the kit that the app
+ * cannot work around from outside. Each rewrite must match: after a kit upgrade
+ * that changed the module, the build stops instead of shipping it unpatched.
+ */
+import type { Plugin } from 'vite'
+
+export type Rewrite = readonly [pattern: RegExp, replacement: string]
+
+/** `code` with every rewrite applied; throws when one no longer matches. */
+export function applyRewrites(what: string, code: string, rewrites: readonly Rewrite[]): string {
+  return rewrites.reduce((out, [pattern, replacement]) => {
+    if (!pattern.test(out)) throw new Error(`${what}: ${String(pattern)} not found; check the kit's module after an upgrade`)
+    return out.replace(pattern, replacement)
+  }, code)
+}
+
+/** A plugin applying `rewrites` to the kit module whose path matches `module`. */
+export function kitPatch(name: string, module: RegExp, rewrites: readonly Rewrite[]): Plugin {
+  return {
+    name,
+    enforce: 'pre',
+    transform(code, id) {
+      if (!module.test(id.split('?')[0] ?? id)) return null
+      return { code: applyRewrites(name, code, rewrites), map: null }
+    },
+  }
+}
