@@ -30,7 +30,7 @@ let app: FastifyInstance
 
 beforeEach(() => {
   setClock(() => new Date(2025, 2, 10, 9, 0))
-  app = buildServer({ modules: [...routeModules, faulty], appDir: '/nonexistent' })
+  app = buildServer({ modules: [...routeModules, faulty], appDir: '/nonexistent', testHooks: true })
 })
 
 afterAll(async () => {

@@ -9,6 +9,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { routeModules, type RouteModule } from '../routes/index'
 import { registerUpload } from '../routes/upload'
+import { registerWeather } from '../routes/weather'
 import { recordCall } from './callLog'
 import { fail, Refusal } from './envelope'
 import { takeForcedFailure } from './forcedFailures'
@@ -26,6 +27,8 @@ export interface ServerOptions {
   /** The route modules to serve; all of them by default. */
   modules?: readonly RouteModule[]
   logger?: boolean
+  /** Serve the test hooks; the STANDIN_TEST_HOOKS setting by default. */
+  testHooks?: boolean
 }
 
 /** The trial back end of the app's server switch is the same root with "/test": the stand-in answers there too. */
@@ -144,14 +147,60 @@ function servePictures(app: FastifyInstance, appDir: string, imagesDir: string):
   }
 }
 
+/** Query fields the request log never shows: the handshake's key, the token, SMS codes. */
+const SECRET_QUERY_FIELDS = new Set(['key', 'token', 'code', 'idCard'])
+
+/** The address with the values of secret query fields replaced, for the request log. */
+export function redactedUrl(url: string): string {
+  const i = url.indexOf('?')
+  if (i < 0) return url
+  const fields = url
+    .slice(i + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=')
+      const name = eq < 0 ? pair : pair.slice(0, eq)
+      let decoded = name
+      try {
+        decoded = decodeURIComponent(name)
+      } catch {
+        // an undecodable name is shown as it came
+      }
+      return SECRET_QUERY_FIELDS.has(decoded) ? `${name}=***` : pair
+    })
+  return `${url.slice(0, i)}?${fields.join('&')}`
+}
+
+const requestLogger = {
+  level: 'info',
+  serializers: {
+    req: (req: { method: string; url: string }) => ({ method: req.method, url: redactedUrl(req.url) }),
+  },
+}
+
+/**
+ * Headers of every answer: no content sniffing, and the app's pages may be
+ * framed only by the app itself (frame-ancestors cannot be set from a meta tag).
+ */
+function guardResponses(app: FastifyInstance): void {
+  app.addHook('onSend', (_req, reply, payload, done) => {
+    reply.header('x-content-type-options', 'nosniff')
+    const type = String(reply.getHeader('content-type') ?? '')
+    if (type.startsWith('text/html')) reply.header('content-security-policy', "frame-ancestors 'self'")
+    done(null, payload)
+  })
+}
+
 /** The server, ready to `listen` or to `inject` requests into (plugins load on the first of either). */
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 })
+  const app = Fastify({ logger: opts.logger ? requestLogger : false, bodyLimit: 1024 * 1024 })
   keepRawBodies(app)
   handleFaults(app)
+  guardResponses(app)
   void app.register(fastifyMultipart, { limits: { fileSize: standInSettings.uploadLimitBytes, files: 1, fields: 10, parts: 12 } })
-  registerTestHooks(app)
+  registerTestHooks(app, opts.testHooks ?? standInSettings.testHooks)
   for (const prefix of PREFIXES) registerUpload(app, prefix)
+  registerWeather(app)
   mountModules(app, opts.modules ?? routeModules)
   servePictures(
     app,

@@ -9,6 +9,12 @@ function text(name: string, fallback: string): string {
   return v !== undefined && v.trim() !== '' ? v.trim() : fallback
 }
 
+function seconds(name: string, fallback: number): number {
+  const v = text(name, String(fallback))
+  if (!/^\d+$/.test(v)) throw new Error(`${name} must be a whole number of seconds`)
+  return Number(v)
+}
+
 function smsCode(): string {
   const code = text('STANDIN_SMS_CODE', '123456')
   if (!/^\d{4,8}$/.test(code)) throw new Error('STANDIN_SMS_CODE must be 4 to 8 digits')
@@ -16,10 +22,14 @@ function smsCode(): string {
 }
 
 export const standInSettings = {
+  /** The test hooks under /__stand-in/ answer only with STANDIN_TEST_HOOKS=1 (browser tests, `npm start`); off by default. */
+  testHooks: process.env.STANDIN_TEST_HOOKS === '1',
   /** The SMS code the stand-in accepts (STANDIN_SMS_CODE, default 123456). */
   smsCode: smsCode(),
   /** Password of the seeded accounts (STANDIN_SEED_PASSWORD, default Aa123456). */
   seedPassword: text('STANDIN_SEED_PASSWORD', 'Aa123456'),
+  /** Seconds before a number may be sent another code (STANDIN_SMS_INTERVAL_SECONDS, default 60). */
+  smsIntervalMs: seconds('STANDIN_SMS_INTERVAL_SECONDS', 60) * 1000,
   /** How long a "sent" code stays valid. */
   smsCodeLifetimeMs: 5 * 60_000,
   /** A session nobody used for this long counts as expired. */

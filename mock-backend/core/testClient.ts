@@ -85,7 +85,7 @@ export class StandInClient {
  */
 export async function freshStandIn(clock: () => Date, login: string | null = '13800000001'): Promise<{ app: FastifyInstance; client: StandInClient }> {
   setClock(clock)
-  const app = buildServer({ appDir: '/nonexistent' })
+  const app = buildServer({ appDir: '/nonexistent', testHooks: true })
   const client = new StandInClient(app)
   if (login !== null) await client.loginPwd(login)
   return { app, client }

@@ -1,11 +1,14 @@
 /**
  * Hooks for tests and for the app's simulated device services, under a prefix
  * of their own. They answer with the envelope like every endpoint; their `data`
- * is never a bare scalar, so it never needs deciphering.
+ * is never a bare scalar, so it never needs deciphering. They hand out SMS codes
+ * and settle payments, so they exist only where a setting turns them on; the
+ * health check, which tells nothing, is always there.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { approveApplication } from '../data/community'
 import { issueHealthCode } from '../data/healthCodes'
-import { settlePayment, settlePrepared } from '../data/payments'
+import { settlePayment, settlePrepared } from '../data/providerPayments'
 import { visitsOfHome } from '../data/visits'
 import { recentCalls } from './callLog'
 import { fail, ok, Refusal, type Envelope } from './envelope'
@@ -50,8 +53,9 @@ function hook(app: FastifyInstance, method: 'GET' | 'POST', name: string, run: (
   })
 }
 
-export function registerTestHooks(app: FastifyInstance): void {
+export function registerTestHooks(app: FastifyInstance, enabled: boolean): void {
   hook(app, 'GET', 'health', () => ok({ up: true }))
+  if (!enabled) return
 
   /** Re-seeds every area from today; sessions, codes, uploads and queued failures are dropped. */
   hook(app, 'POST', 'reset', () => {
@@ -108,4 +112,12 @@ export function registerTestHooks(app: FastifyInstance): void {
 
   /** What the health-card plug-in hands over after it created a card at the outside service: a one-time health code. */
   hook(app, 'POST', 'health-code', (body) => ok({ healthCode: issueHealthCode(body) }))
+
+  /** A circle's review approves the pending application of account `accountId` (default 1) to `groupId`. */
+  hook(app, 'POST', 'approve-membership', (body) => {
+    const accountId = Number(body.accountId ?? 1)
+    const groupId = Number(body.groupId)
+    if (!approveApplication(accountId, groupId)) throw new Refusal('没有待审核的入圈申请')
+    return ok({ accountId, groupId })
+  })
 }

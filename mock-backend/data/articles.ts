@@ -26,6 +26,8 @@ export const COLUMNS: readonly Column[] = [
   { id: 12, parentId: 1, name: '慢病管理', imgUrl: '/images/column/chronic.svg' },
   { id: 13, parentId: 1, name: '母婴健康', imgUrl: '/images/column/mother.svg' },
   { id: 14, parentId: 1, name: '合理用药', imgUrl: '/images/column/medicine.svg' },
+  // Nothing published yet: the list's empty state.
+  { id: 15, parentId: 1, name: '中医养生', imgUrl: '/images/column/science.svg' },
   { id: 21, parentId: 2, name: '健康宣教', imgUrl: '/images/column/education.svg' },
 ]
 
@@ -48,6 +50,28 @@ function content(topic: string, n: number): string {
   )
 }
 
+/** A few articles of the chronic-disease column carry a video, no body, or markup that must stay inert. */
+const SPECIAL: Readonly<Record<string, Partial<Article>>> = {
+  高血压日常管理: {
+    sourceUrl: '../images/article/blood-pressure.mp4',
+    content:
+      '<p>跟着视频学习居家自测血压的正确方法。</p>' +
+      '<video controls src="../images/article/blood-pressure.mp4"></video>' +
+      '<p><img src="../images/article/inline-1.svg" alt="血压计" /></p>',
+  },
+  糖尿病饮食: {
+    sourceUrl: 'javascript:alert(1)//.mp4',
+    content: '<p>控制总热量，少食多餐。</p><video controls><source src="../images/article/diet.MP4" type="video/mp4"></video>',
+  },
+  冠心病康复: { content: '' },
+  慢阻肺呼吸训练: {
+    content:
+      '<p>缩唇呼吸与腹式呼吸。</p><script>window.__leak = 1</script>' +
+      '<img src="x" onerror="window.__leak = 2" /><a href="javascript:window.__leak=3">点我</a>' +
+      '<video src="javascript:window.__leak=4"></video>',
+  },
+}
+
 function seed(ctx: SeedContext): Article[] {
   const articles: Article[] = []
   let id = 0
@@ -64,6 +88,7 @@ function seed(ctx: SeedContext): Article[] {
         source: SOURCES[id % SOURCES.length] ?? '',
         sourceUrl: '',
         content: content(topic, id),
+        ...SPECIAL[topic],
       })
     })
   }

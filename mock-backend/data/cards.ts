@@ -5,10 +5,10 @@
 import { Refusal } from '../core/envelope'
 import { ageOn, idCardBirth, idCardSex, makeIdCard } from '../core/identity'
 import type { Account } from '../core/routes'
-import { defineState, now, type SeedContext } from '../core/state'
+import { defineState, type SeedContext } from '../core/state'
 import { dictText } from './dictionaries'
 import { HOME_DISTRICT_CODE, regionChain } from './regions'
-import { addDays } from './seedKit'
+import { addDays, today } from './seedKit'
 
 export const MAX_CARDS = 5
 export const CARD_LIMIT_MESSAGE = '您最多可添加5张健康卡，如需添加请先解绑!'
@@ -86,7 +86,7 @@ function yearsAgo(ctx: SeedContext, years: number, month: number, day: number): 
   return new Date(ctx.today.getFullYear() - years, month - 1, day)
 }
 
-function seed(ctx: SeedContext): { list: Card[]; nextId: number } {
+function seed(ctx: SeedContext): { list: Card[]; nextId: number; residents: Map<string, string> } {
   const zhangSan = seedCard(ctx, 1, 1001, { name: '张三', birth: yearsAgo(ctx, 36, 5, 12), seq: 11, relationShip: 0, mobile: '13800000001', address: '海湾路88号3栋1202室', defaultFlg: 1 })
   const liSi = seedCard(ctx, 2, 2001, { name: '李四', birth: yearsAgo(ctx, 40, 3, 8), seq: 31, relationShip: 0, mobile: '13800000002', address: '东岸大道126号', defaultFlg: 1 })
   const list = [
@@ -100,10 +100,17 @@ function seed(ctx: SeedContext): { list: Card[]; nextId: number } {
     seedCard(ctx, 2, 2004, { name: '陈静', birth: yearsAgo(ctx, 37, 9, 30), seq: 48, relationShip: 2, mobile: '13800000023', address: '东岸大道126号' }),
     seedCard(ctx, 2, 2005, { name: '李小明', birth: addDays(ctx.today, -(9 * 365 + 100)), seq: 53, relationShip: 3, mobile: '13800000002', address: '东岸大道126号', guardian: liSi }),
   ]
-  return { list, nextId: 3001 }
+  // The people the stand-in knows by name, as the district's register would: the seeded holders.
+  const residents = new Map(list.map((c) => [c.idCard, c.name]))
+  return { list, nextId: 3001, residents }
 }
 
 const state = defineState('cards', seed)
+
+/** The registered name of an identity number, or undefined for a person the stand-in does not know. */
+export function residentName(idCard: string): string | undefined {
+  return state().residents.get(idCard)
+}
 
 /** The account's cards in the order they were bound. */
 export function cardsOf(account: Account): Card[] {
@@ -125,11 +132,6 @@ export function cardById(id: number): Card | undefined {
 
 export function defaultCardOf(account: Account): Card | undefined {
   return cardsOf(account).find((c) => c.defaultFlg === 1)
-}
-
-function today(): Date {
-  const d = now()
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate())
 }
 
 /** The card as the card list shows it. */

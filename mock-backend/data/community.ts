@@ -33,7 +33,22 @@ export const CIRCLES: readonly Circle[] = [
   { id: 4, img: '/images/circle/mzf.svg', tagName: '慢阻肺病友圈', deptName: '呼吸内科', review: 'manual', basePatients: 236, intro: '慢阻肺稳定期管理、吸入装置使用、呼吸训练和家庭氧疗经验分享。' },
   { id: 5, img: '/images/circle/ycmm.svg', tagName: '孕产妈妈圈', deptName: '产科', review: 'manual', basePatients: 1530, intro: '孕期保健、产检安排、分娩准备与产后恢复，澄屿区妇幼保健院产科医生在线答疑。' },
   { id: 6, img: '/images/circle/ggj.svg', tagName: '骨关节健康圈', deptName: '骨科', review: 'auto', basePatients: 388, intro: '膝关节、颈腰椎等骨关节问题的康复锻炼与日常保护，欢迎病友加入交流。' },
+  ...MORE_CIRCLES(),
 ]
+
+/** Circles enough for three pages of the list; they reuse the six pictures. */
+function MORE_CIRCLES(): Circle[] {
+  const plans: [tagName: string, deptName: string, img: string][] = [
+    ['高脂血症病友圈', '心血管内科', 'gxy'], ['痛风病友圈', '风湿免疫科', 'ggj'], ['甲状腺健康圈', '内分泌科', 'tnb'], ['脑卒中康复圈', '神经内科', 'gxb'],
+    ['慢性肾病病友圈', '肾内科', 'tnb'], ['哮喘病友圈', '呼吸内科', 'mzf'], ['乳腺健康圈', '乳腺外科', 'ycmm'], ['颈腰椎病友圈', '康复医学科', 'ggj'],
+    ['失眠互助圈', '精神心理科', 'gxb'], ['儿童哮喘家长圈', '儿科', 'mzf'], ['早产宝宝家长圈', '新生儿科', 'ycmm'], ['骨质疏松病友圈', '骨科', 'ggj'],
+    ['慢性胃炎病友圈', '消化内科', 'tnb'], ['乙肝病友圈', '感染科', 'gxb'], ['帕金森病友圈', '神经内科', 'gxy'], ['术后康复交流圈', '普外科', 'ggj'],
+  ]
+  return plans.map(([tagName, deptName, img], i) => ({
+    id: 7 + i, img: `/images/circle/${img}.svg`, tagName, deptName, review: i % 2 === 0 ? 'manual' : 'auto', basePatients: 60 + i * 37,
+    intro: `${tagName}由澄屿区${deptName}医生团队维护，交流日常管理、康复训练与复诊经验，入圈后可发表话题。`,
+  }))
+}
 
 export interface FellowPatient {
   memberId: number
@@ -95,7 +110,7 @@ interface CommunityState {
 
 const TOPIC_PLANS: readonly [groupId: number, title: string, content: string, img?: string][] = [
   [1, '早上血压总是偏高怎么办？', '最近早上起床量血压经常在150/95左右，下午就正常了，医生说可能是晨峰高血压，大家有类似情况吗？', '/images/circle/topic-bp.svg'],
-  [1, '坚持低盐饮食三个月的变化', '家里换了限盐勺，每天盐控制在5克以内，三个月下来血压平稳了不少，分享几个少盐又好吃的做法。'],
+  [1, '坚持低盐饮食三个月的变化', '家里换了限盐勺，每天盐控制在5克以内，三个月下来血压平稳了不少，分享几个少盐又好吃的做法。', '/images/circle/topic-food.svg,/images/circle/topic-note.svg,/images/circle/topic-bp.svg,/images/article/inline-1.svg,/images/article/inline-2.svg'],
   [1, '电子血压计和水银血压计差别大吗', '社区医生说电子血压计定期校准就可以，想问问大家用的是哪种臂式血压计？'],
   [1, '降压药可以自己停吗？', '血压正常一段时间了，有点想减药，但医生不建议，大家怎么看？'],
   [1, '每天快走40分钟，血压降了10', '饭后一小时去海边步道快走，坚持两个月，收缩压从145降到135左右。'],
@@ -152,7 +167,9 @@ const state = defineState<CommunityState>('community', ({ today }) => {
     for (let k = 0; k < count; k++) {
       const at = new Date(topic.createdAt.getTime() + (k + 1) * 47 * 60_000)
       const id = nextCommentId++
-      comments.push({ id, articleId: topic.id, rootId: null, pid: null, memberId: (members[(k * 3 + topic.id) % members.length] as FellowPatient).memberId, content: COMMENT_TEXTS[(k + topic.id) % COMMENT_TEXTS.length] as string, imgs: '', createdAt: at })
+      // Some comments of the first topic carry pictures, one or two.
+      const imgs = topic.id === 3001 && k % 3 === 1 ? (k % 2 === 0 ? '/images/circle/topic-note.svg' : '/images/circle/topic-bp.svg,/images/circle/topic-food.svg') : ''
+      comments.push({ id, articleId: topic.id, rootId: null, pid: null, memberId: (members[(k * 3 + topic.id) % members.length] as FellowPatient).memberId, content: COMMENT_TEXTS[(k + topic.id) % COMMENT_TEXTS.length] as string, imgs, createdAt: at })
       if (k % 4 === 0) {
         const replyId = nextCommentId++
         comments.push({ id: replyId, articleId: topic.id, rootId: id, pid: id, memberId: topic.memberId, content: '谢谢，我会注意的。', imgs: '', createdAt: new Date(at.getTime() + 20 * 60_000) })
@@ -200,6 +217,14 @@ export function setMembership(accountId: number, groupId: number, type: ExamineT
 }
 
 /** Circles an account or a fellow patient is a member of. */
+/** Approves a pending application; false when there is none. */
+export function approveApplication(accountId: number, groupId: number): boolean {
+  ensureAccount(accountById(accountId) ?? null)
+  if (membershipOf(accountId, groupId) !== 1) return false
+  setMembership(accountId, groupId, 2)
+  return true
+}
+
 export function circlesOfMember(memberId: number): Circle[] {
   const fellow = FELLOW_PATIENTS.find((p) => p.memberId === memberId)
   if (fellow) return CIRCLES.filter((c) => fellow.circles.includes(c.id))

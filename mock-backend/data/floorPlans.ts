@@ -22,6 +22,8 @@ export const FLOOR_PLANS: Readonly<Record<number, readonly FloorPlan[]>> = {
   103: [
     { id: 10301, floorName: '1F 门诊大厅·儿童保健科', imgUrl: '/images/layout/103-1.svg' },
     { id: 10302, floorName: '2F 产科门诊·妇科门诊', imgUrl: '/images/layout/103-2.svg' },
+    // The hospital has not uploaded this floor's picture yet: the address leads nowhere.
+    { id: 10303, floorName: '3F 住院部·新生儿病区', imgUrl: '/images/layout/103-3.svg' },
   ],
   201: [{ id: 20101, floorName: '1F 全科门诊·预防接种·药房', imgUrl: '/images/layout/201-1.svg' }],
 }

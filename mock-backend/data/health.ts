@@ -3,20 +3,23 @@
  * records are drawn the first time the card is used, from its id, age and
  * sex, over the six weeks before the seed day: most values in range, some
  * low and some high, so grades and charts show variety. Children (under 14)
- * have no blood-pressure or blood-sugar records.
+ * have no blood-pressure or blood-sugar records. A few days carry values at
+ * the grade boundaries, stored as text the way a back end may give them, one
+ * blood pressure has no pulse, and one card has no record at all.
  */
 import { Refusal } from '../core/envelope'
-import { defineState, now, seededFor } from '../core/state'
+import { defineState, seededFor } from '../core/state'
 import type { Card } from './cards'
 import { dictText } from './dictionaries'
-import { addDays, at, dayText, round, SeededRandom, timeText } from './seedKit'
+import { addDays, dayText, pastAt, round, SeededRandom, timeText, today } from './seedKit'
 
 export type MeasureKind = 'bp' | 'sugar' | 'weight' | 'rate'
 
-export interface BpValues { systolicPressure: number; diastolicPressure: number; pulse: number }
-export interface SugarValues { value: number; timeScope: string; timeScopeName: string }
-export interface WeightValues { height: number; weight: number; bmi: number }
-export interface RateValues { bpm: number }
+/** Values are numbers, except the boundary records seeded as text. */
+export interface BpValues { systolicPressure: number | string; diastolicPressure: number | string; pulse?: number | string }
+export interface SugarValues { value: number | string; timeScope: string; timeScopeName: string }
+export interface WeightValues { height: number; weight: number; bmi: number | string }
+export interface RateValues { bpm: number | string }
 
 interface ValuesOf {
   bp: BpValues
@@ -87,6 +90,41 @@ function ageOf(card: Card): number {
   return Number.isFinite(n) && n >= 0 ? n : 35
 }
 
+/** 李梅's card keeps no measurement: the pages' empty states. */
+const CARDS_WITHOUT_MEASURES = new Set(['1003'])
+
+/** Days (back from the seed day) whose records sit on a grade boundary, as text. */
+const BOUNDARY_BP: Readonly<Record<number, BpValues>> = {
+  4: { systolicPressure: '139', diastolicPressure: '89' },
+  6: { systolicPressure: '90', diastolicPressure: '75', pulse: '70' },
+  8: { systolicPressure: '135', diastolicPressure: '100', pulse: '88' },
+}
+
+function seedBoundaries(s: HealthState, cardId: string, base: Date): void {
+  const replace = <K extends MeasureKind>(kind: K, back: number, values: Partial<ValuesOf[K]>) => {
+    const day = dayText(addDays(base, -back))
+    const record = (s[kind] as StoredRecord<K>[]).find((r) => r.cardId === cardId && r.day === day)
+    if (record) record.values = { ...record.values, ...values }
+  }
+  for (const [back, values] of Object.entries(BOUNDARY_BP)) {
+    const day = dayText(addDays(base, -Number(back)))
+    const record = s.bp.find((r) => r.cardId === cardId && r.day === day)
+    if (record) record.values = values
+  }
+  replace('sugar', 3, { value: '7.0' })
+  replace('rate', 4, { bpm: '100' })
+  replace('rate', 6, { bpm: '101' })
+  replace('weight', 6, { bmi: '23.9' })
+  // A third measurement on a few days, at other times of the day.
+  for (const [back, value, scope, hour] of [[1, '10', 'BEFORE_SLEEP', 21], [3, '4.3', 'BEFORE_DINNER', 17], [5, '10.1', 'AFTER_DINNER', 19]] as const) {
+    const day = addDays(base, -back)
+    s.sugar.push({
+      id: newId(s, 'bs', cardId), cardId, day: dayText(day), time: timeText(pastAt(day, hour, 30)),
+      values: { value, timeScope: scope, timeScopeName: sugarScopeName(scope) },
+    })
+  }
+}
+
 function seedCard(s: HealthState, card: Card): void {
   const cardId = String(card.id)
   const age = ageOf(card)
@@ -95,7 +133,7 @@ function seedCard(s: HealthState, card: Card): void {
   const rnd = new SeededRandom(`health:${cardId}:${card.idCard}`)
   const base = s.today
 
-  for (let back = 44; back >= 0; back--) {
+  for (let back = 44; back >= 0 && !CARDS_WITHOUT_MEASURES.has(cardId); back--) {
     const day = addDays(base, -back)
     const recent = back < 7
     if (!child && (recent || rnd.chance(0.7))) {
@@ -104,7 +142,7 @@ function seedCard(s: HealthState, card: Card): void {
       if (back === 3) [sys, dia] = [88, 58]
       if (back === 9) [sys, dia] = [152, 96]
       s.bp.push({
-        id: newId(s, 'bp', cardId), cardId, day: dayText(day), time: timeText(at(day, 7, rnd.int(0, 9) * 5)),
+        id: newId(s, 'bp', cardId), cardId, day: dayText(day), time: timeText(pastAt(day, 7, rnd.int(0, 9) * 5)),
         values: { systolicPressure: sys, diastolicPressure: dia, pulse: rnd.int(62, 96) },
       })
     }
@@ -113,13 +151,13 @@ function seedCard(s: HealthState, card: Card): void {
       if (back === 2) fasting = 7.4
       if (back === 12) fasting = 4.1
       s.sugar.push({
-        id: newId(s, 'bs', cardId), cardId, day: dayText(day), time: timeText(at(day, 6, 30 + rnd.int(0, 5) * 5)),
+        id: newId(s, 'bs', cardId), cardId, day: dayText(day), time: timeText(pastAt(day, 6, 30 + rnd.int(0, 5) * 5)),
         values: { value: fasting, timeScope: 'EMPTINESS', timeScopeName: sugarScopeName('EMPTINESS') },
       })
       if (rnd.chance(0.5) || back === 1) {
         const after = back === 1 ? 10.8 : rnd.decimal(6.2, 9.8)
         s.sugar.push({
-          id: newId(s, 'bs', cardId), cardId, day: dayText(day), time: timeText(at(day, 13, rnd.int(0, 5) * 5)),
+          id: newId(s, 'bs', cardId), cardId, day: dayText(day), time: timeText(pastAt(day, 13, rnd.int(0, 5) * 5)),
           values: { value: after, timeScope: 'AFTER_LUNCH', timeScopeName: sugarScopeName('AFTER_LUNCH') },
         })
       }
@@ -129,7 +167,7 @@ function seedCard(s: HealthState, card: Card): void {
       const targetBmi = child ? rnd.decimal(14.5, 17.5) : male ? rnd.decimal(23.2, 25.1) : rnd.decimal(17.9, 22.6)
       const weight = round(targetBmi * (height / 100) ** 2, 1)
       s.weight.push({
-        id: newId(s, 'wt', cardId), cardId, day: dayText(day), time: timeText(at(day, 7, 45)),
+        id: newId(s, 'wt', cardId), cardId, day: dayText(day), time: timeText(pastAt(day, 7, 45)),
         values: { height, weight, bmi: bmiOf(height, weight) },
       })
     }
@@ -137,16 +175,21 @@ function seedCard(s: HealthState, card: Card): void {
       let bpm = child ? rnd.int(78, 110) : rnd.int(60, 98)
       if (!child && back === 5) bpm = 56
       if (!child && back === 11) bpm = 108
-      s.rate.push({ id: newId(s, 'hr', cardId), cardId, day: dayText(day), time: timeText(at(day, 20, rnd.int(0, 11) * 5)), values: { bpm } })
+      s.rate.push({ id: newId(s, 'hr', cardId), cardId, day: dayText(day), time: timeText(pastAt(day, 20, rnd.int(0, 11) * 5)), values: { bpm } })
     }
   }
+
+  if (!child && !CARDS_WITHOUT_MEASURES.has(cardId)) seedBoundaries(s, cardId, base)
 
   const reminders: Omit<Reminder, 'id' | 'cardId'>[] = child
     ? [{ name: '维生素AD滴剂', time: '09:00', startDate: dayText(addDays(base, -3)), cycle: 30, remark: '每日一粒，滴入口中', isReminder: 1 }]
     : [
         { name: '苯磺酸氨氯地平片', time: '08:00', startDate: dayText(addDays(base, -5)), cycle: 30, remark: '每次1片，晨起服用', isReminder: 1 },
-        { name: '二甲双胍缓释片', time: '07:30,19:30', startDate: dayText(addDays(base, -20)), cycle: 14, remark: '随餐服用', isReminder: 0 },
+        { name: '二甲双胍缓释片', time: '08:00,20:00', startDate: dayText(addDays(base, -20)), cycle: 14, remark: '随餐服用', isReminder: 0 },
         { name: '阿托伐他汀钙片', time: '21:00', startDate: dayText(addDays(base, 1)), cycle: 7, remark: '', isReminder: 1 },
+        // The end date crosses a leap day and a year end.
+        { name: '维生素D滴剂', time: '08:00,08:00', startDate: '2024-02-27', cycle: 3, remark: '', isReminder: 0 },
+        { name: '硝苯地平控释片', time: '08:00,12:00,20:00', startDate: '2025-12-15', cycle: 30, remark: '饭后服用，勿空腹', isReminder: 1 },
       ]
   for (const r of reminders) s.reminders.push({ ...r, id: newId(s, 'rem', cardId), cardId })
 }
@@ -159,15 +202,10 @@ function stamp(r: { day: string; time: string }): string {
   return `${r.day} ${r.time}`
 }
 
-/** The local day the requests are answered for. */
-function currentDay(): Date {
-  const d = now()
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate())
-}
 
 export function latestRecord<K extends MeasureKind>(kind: K, card: Card): StoredRecord<K> | undefined {
   const list = (stateFor(card)[kind] as StoredRecord<K>[]).filter((r) => r.cardId === String(card.id))
-  return list.reduce<StoredRecord<K> | undefined>((best, r) => (!best || stamp(r) > stamp(best) ? r : best), undefined)
+  return list.reduce<StoredRecord<K> | undefined>((best, r) => (!best || stamp(r) >= stamp(best) ? r : best), undefined)
 }
 
 /** Records of one "YYYY-MM" month, newest first. */
@@ -182,8 +220,8 @@ export function monthRecords<K extends MeasureKind>(kind: K, card: Card, month: 
  * last one of each day.
  */
 export function trendRecords<K extends MeasureKind>(kind: K, card: Card, days: number): StoredRecord<K>[] {
-  const from = dayText(addDays(currentDay(), -(days - 1)))
-  const to = dayText(currentDay())
+  const from = dayText(addDays(today(), -(days - 1)))
+  const to = dayText(today())
   const list = (stateFor(card)[kind] as StoredRecord<K>[])
     .filter((r) => r.cardId === String(card.id) && r.day >= from && r.day <= to)
     .sort((a, b) => (stamp(a) < stamp(b) ? -1 : 1))
@@ -194,7 +232,7 @@ export function trendRecords<K extends MeasureKind>(kind: K, card: Card, days: n
 }
 
 export function addRecord<K extends MeasureKind>(kind: K, card: Card, day: string, time: string, values: ValuesOf[K]): StoredRecord<K> {
-  if (day > dayText(currentDay())) throw new Refusal('记录日期不能晚于今天')
+  if (day > dayText(today())) throw new Refusal('记录日期不能晚于今天')
   const s = stateFor(card)
   const prefix = { bp: 'bp', sugar: 'bs', weight: 'wt', rate: 'hr' }[kind]
   const record: StoredRecord<K> = { id: newId(s, prefix, String(card.id)), cardId: String(card.id), day, time, values }

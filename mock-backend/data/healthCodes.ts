@@ -8,7 +8,8 @@ import { Refusal } from '../core/envelope'
 import { isIdCard, makeIdCard } from '../core/identity'
 import { field } from '../core/routes'
 import { isMobile } from '../core/sms'
-import { defineState, now } from '../core/state'
+import { defineState } from '../core/state'
+import { today } from './seedKit'
 
 export interface HealthCodePerson {
   name: string
@@ -24,11 +25,6 @@ const codes = defineState('healthCodes', (ctx) => {
   const demo: HealthCodePerson = { name: '赵晓雯', idCard: makeIdCard('390203', new Date(ctx.today.getFullYear() - 28, 3, 16), 62), mobile: '13800000031', nation: '01' }
   return new Map<string, HealthCodePerson>([[DEMO_HEALTH_CODE, demo]])
 })
-
-function today(): Date {
-  const d = now()
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate())
-}
 
 /** Issues a code for a person the simulated plug-in created a card for. */
 export function issueHealthCode(body: Record<string, unknown>): string {

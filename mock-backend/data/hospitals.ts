@@ -28,8 +28,9 @@ export interface Hospital {
   /** The street or town the institution lies in. */
   district: string
   address: string
-  lat: number
-  lng: number
+  /** WGS-84; null for an institution whose position the district has not recorded. */
+  lat: number | null
+  lng: number | null
   tel: string
   intro: string
   tagNames: string
@@ -75,6 +76,8 @@ export interface Doctor {
   alwaysFull: boolean
   /** Sees patients in whole-day sessions instead of half days. */
   allDay: boolean
+  /** Morning, afternoon and whole-day sessions on one day, the morning with two slots of equal times. */
+  mixedSessions?: boolean
 }
 
 const LEVELS: Record<number, string> = { 1: '三级甲等', 2: '三级乙等', 3: '二级甲等', 4: '二级乙等', 5: '一级甲等', 6: '一级乙等', 99: '未定级' }
@@ -108,7 +111,15 @@ function hospital(seed: HospitalSeed): Hospital {
   }
 }
 
-const STREET = { haiwan: '390203001000', dongan: '390203002000', zhongxin: '390203003000', qingshi: '390203101000', baisha: '390203102000' }
+const STREET = {
+  haiwan: '390203001000',
+  dongan: '390203002000',
+  zhongxin: '390203003000',
+  xiling: '390203004000',
+  binhai: '390203005000',
+  qingshi: '390203101000',
+  baisha: '390203102000',
+}
 
 const base = { nucleicAcidTestFlg: 0 as const, cardType: 2, clinicPay: true, payMode: 0 as const, ifZFBPayFlag: 1 as const, specialDept: '', tagNames: '' }
 
@@ -235,7 +246,7 @@ export const HOSPITALS: readonly Hospital[] = [
     lat: 26.0981,
     lng: 119.3401,
     tel: '0591-87651002',
-    intro: '社区卫生服务中心。',
+    intro: '澄屿区东岸街道社区卫生服务中心提供基本医疗和基本公共卫生服务',
     tagNames: '家庭医生签约,预防接种',
     payType: '2',
   }),
@@ -274,6 +285,25 @@ export const HOSPITALS: readonly Hospital[] = [
     tagNames: '家庭医生签约,中医馆,慢病管理,预防接种,健康体检,康复理疗,儿童保健,孕产妇保健,老年人健康管理',
     payType: '1,2',
   }),
+  // Books and takes clinic payments only in its own mini-program.
+  hospital({
+    ...base,
+    id: 205,
+    name: '西岭街道社区卫生服务中心',
+    level: 5,
+    hospitalType: 7,
+    adminLevel: 3,
+    district: STREET.haiwan,
+    address: '澄屿区海湾街道西岭路9号',
+    lat: 26.0655,
+    lng: 119.2841,
+    tel: '0591-87651005',
+    intro: '西岭街道社区卫生服务中心，提供基本医疗、家庭医生签约和预防接种',
+    tagNames: '家庭医生签约,预防接种',
+    cardType: 1,
+    payType: '2',
+    clinicPay: false,
+  }),
   hospital({
     ...base,
     ...TCM_TERMS,
@@ -296,6 +326,76 @@ export const HOSPITALS: readonly Hospital[] = [
     intro: '澄屿区中医院东院区。',
     parentId: 102,
   }),
+  hospital({
+    ...base,
+    id: 106,
+    name: '澄屿眼科医院',
+    level: 3,
+    hospitalType: 4,
+    adminLevel: 2,
+    district: STREET.binhai,
+    address: '澄屿区滨海新城街道光明路66号',
+    lat: 26.1011,
+    lng: 119.3515,
+    tel: '0591-87650006',
+    intro: '二级甲等眼科专科医院。',
+    tagNames: '医保定点,眼科专科',
+    specialDept: '白内障门诊、屈光门诊',
+    payType: '2',
+    clinicPay: false,
+  }),
+  hospital({
+    ...base,
+    id: 107,
+    name: '澄屿区中西医结合医院',
+    level: 4,
+    hospitalType: 5,
+    adminLevel: 2,
+    district: STREET.xiling,
+    address: '澄屿区西岭街道康宁路21号',
+    lat: 26.0611,
+    lng: 119.2702,
+    tel: '0591-87650007',
+    intro: '二级乙等中西医结合医院。',
+    tagNames: '医保定点',
+    payType: '1,2',
+    clinicPay: false,
+  }),
+  // The district has not recorded where this one lies: no map, no distance.
+  hospital({
+    ...base,
+    id: 108,
+    name: '澄屿仁爱医院',
+    level: 99,
+    hospitalType: 6,
+    adminLevel: 2,
+    district: STREET.binhai,
+    address: '澄屿区滨海新城街道仁爱路3号',
+    lat: null,
+    lng: null,
+    tel: '0591-87650008',
+    intro: '民营综合医院。',
+    tagNames: '',
+    payType: '1',
+    clinicPay: false,
+  }),
+  hospital({
+    ...base,
+    id: 109,
+    name: '澄屿区康复医疗中心',
+    level: 99,
+    hospitalType: 99,
+    adminLevel: 2,
+    district: STREET.zhongxin,
+    address: '澄屿区中心街道康复路5号',
+    lat: 26.0833,
+    lng: 119.3088,
+    tel: '0591-87650009',
+    intro: '康复医疗机构。',
+    tagNames: '康复理疗',
+    payType: '1',
+    clinicPay: false,
+  }),
 ]
 
 /** First-level departments and their bookable departments, per kind of institution. */
@@ -306,8 +406,9 @@ const DEPT_PLANS: Record<string, Array<[string, string[]]>> = {
     ['妇产科', ['妇科', '产科']],
     ['儿科', ['儿科门诊', '新生儿科']],
     ['五官科', ['眼科', '耳鼻喉科', '口腔科']],
-    ['其他科室', ['皮肤科', '中医科', '康复医学科']],
+    ['其他科室', ['皮肤科', '中医科', '康复医学科', '专家门诊']],
   ],
+  eye: [['眼科', ['白内障门诊', '青光眼门诊', '屈光门诊']]],
   secondary: [
     ['内科', ['心血管内科', '呼吸内科', '消化内科', '内分泌科']],
     ['外科', ['普通外科', '骨科']],
@@ -342,7 +443,30 @@ const DEPT_PLANS: Record<string, Array<[string, string[]]>> = {
   ],
 }
 
-const PLAN_OF: Record<number, string> = { 101: 'general', 104: 'general', 105: 'secondary', 121: 'tcmMain', 122: 'tcmEast', 103: 'mch', 201: 'community', 202: 'community', 203: 'township', 204: 'township' }
+const PLAN_OF: Record<number, string> = {
+  101: 'general',
+  104: 'general',
+  105: 'secondary',
+  121: 'tcmMain',
+  122: 'tcmEast',
+  103: 'mch',
+  201: 'community',
+  202: 'community',
+  203: 'township',
+  204: 'township',
+  205: 'community',
+  106: 'eye',
+  107: 'secondary',
+  108: 'secondary',
+  109: 'township',
+}
+
+/**
+ * The specialist clinic shows every kind of day: Monday, Wednesday and Friday
+ * with numbers, Tuesday and Thursday all taken, no clinic at the weekend. Its
+ * second doctor has no picture and no title.
+ */
+const SPECIALIST_CLINIC = '专家门诊'
 
 const SPECIAL: Record<string, string> = {
   心血管内科: '高血压、冠心病、心律失常、心力衰竭的诊治',
@@ -388,7 +512,7 @@ function buildDoctors(): Doctor[] {
     if (dept.parentId === null) continue
     const rand = new SeededRandom(`doctors:${dept.id}`)
     const primary = isPrimaryCare(dept.hospitalId)
-    const count = primary ? 2 : 2 + (hashText(dept.name) % 2)
+    const count = primary || dept.name === SPECIALIST_CLINIC ? 2 : 2 + (hashText(dept.name) % 2)
     const titles = primary ? ['主治医师', '医师'] : ['主任医师', '副主任医师', '主治医师']
     const prices: Record<string, number> = { 主任医师: 50, 副主任医师: 30, 主治医师: 15, 医师: 10 }
     const freeClinic = primary && (dept.name === '全科门诊' || dept.name === '慢病管理门诊' || dept.name === '预防接种门诊')
@@ -397,21 +521,23 @@ function buildDoctors(): Doctor[] {
       const title = titles[n - 1] ?? '医师'
       const name = rand.pick(SURNAMES) + rand.pick(sex === 1 ? GIVEN_MALE : GIVEN_FEMALE)
       const special = SPECIAL[dept.name] ?? `${dept.name}常见病、多发病的诊治`
+      const specialist = dept.name === SPECIALIST_CLINIC
       doctors.push({
         id: dept.id * 10 + n,
         name,
         sex,
-        title,
+        title: specialist && n === 2 ? '' : title,
         special,
         intro: `${name}，${title}，从事${dept.name}临床工作${rand.int(6, 30)}年，擅长${special}。`,
-        avatar: sex === 1 ? '/images/avatar/doctor-male.svg' : '/images/avatar/doctor-female.svg',
+        avatar: specialist && n === 2 ? '' : sex === 1 ? '/images/avatar/doctor-male.svg' : '/images/avatar/doctor-female.svg',
         unitPrice: freeClinic ? 0 : (prices[title] ?? 10),
         deptId: dept.id,
         hospitalId: dept.hospitalId,
-        // The first doctor of a department sees patients every day, so every department has numbers.
-        workDays: n === 1 ? [0, 1, 2, 3, 4, 5, 6] : [1, 2, 3, 4, 5, 6, 0].filter((d) => (d + n) % 3 !== 0),
-        alwaysFull: n === 2 && dept.name === '心血管内科',
-        allDay: dept.hospitalId === 203 || dept.hospitalId === 204,
+        // Outside the specialist clinic the first doctor sees patients every day, so those departments have numbers.
+        workDays: specialist ? (n === 1 ? [1, 3, 5] : [2, 4]) : n === 1 ? [0, 1, 2, 3, 4, 5, 6] : [1, 2, 3, 4, 5, 6, 0].filter((d) => (d + n) % 3 !== 0),
+        alwaysFull: (n === 2 && dept.name === '心血管内科') || (specialist && n === 2),
+        allDay: dept.hospitalId === 203 || dept.hospitalId === 204 || dept.hospitalId === 109,
+        mixedSessions: specialist && n === 1,
       })
     }
   }

@@ -10,11 +10,11 @@ import { Refusal } from '../core/envelope'
 import { registerPayableSource, type Payable, type PayMethod } from '../core/payables'
 import type { Account } from '../core/routes'
 import { defineState, now, seededFor } from '../core/state'
-import type { Card } from './cards'
+import { cardsOf, type Card } from './cards'
 import { MESSAGE_DEPOSIT_ORDER_ID } from './messages'
-import { alipayOrder, settlePayment, wechatOrder } from './payments'
+import { alipayOrder, settlePayment, wechatOrder } from './providerPayments'
 import { offersAlipay, offersDeposit, requireInstitution, type Institution } from './institutions'
-import { addDays, at, compactStamp, dayText, daysBetween, round, SeededRandom } from './seedKit'
+import { addDays, at, compactStamp, pastAt, daysBetween, dayStart, dayText, round, SeededRandom, today } from './seedKit'
 
 export interface Stay {
   id: string
@@ -29,6 +29,8 @@ export interface Stay {
   diagnose: string
   checkIn: Date
   checkOut: Date | null
+  /** The institution gives no deposit balance for it. */
+  balanceUnknown?: boolean
 }
 
 export type DepositState = 'pending' | 'paid' | 'failed'
@@ -45,6 +47,8 @@ export interface DepositOrder {
   createdAt: Date
   paidAt: Date | null
   payMethod: PayMethod | null
+  /** A pending top-up the institution confirms only after this many more result asks. */
+  asksUntilPaid?: number
 }
 
 export interface BillItem {
@@ -116,23 +120,59 @@ function seedCard(s: InpatientState, account: Account, card: Card): void {
       })
     })
   })
+  seedDepositStay(s, account, card)
+  seedDepositResults(s, account, card)
+}
+
+// ---- deposit cases: a stay without a balance, and top-ups the result page follows ----
+
+/** The first account's child is also in 澄屿区中医院 (no Alipay there), which gives no balance for the stay. */
+function seedDepositStay(s: InpatientState, account: Account, card: Card): void {
+  if (card.id !== 1002) return
+  const checkIn = at(addDays(s.today, -2), 14, 10)
+  const stay: Stay = {
+    id: `stay-${card.id}-tcm`, cardId: String(card.id), accountId: account.id, hospitalId: 102, visitId: `ZY${dayText(checkIn).replace(/-/g, '')}1020001`,
+    patientName: card.name, cardNo: String(card.cardNo), deptName: '中医儿科', bedNo: '6床', diagnose: '小儿咳嗽', checkIn, checkOut: null, balanceUnknown: true,
+  }
+  s.stays.push(stay)
+  const paidAt = at(checkIn, 15, 0)
+  s.deposits.push({ id: `ZC-${card.id}-tcm-1`, code: `${compactStamp(paidAt)}000001`, stayId: stay.id, cardId: stay.cardId, accountId: account.id, hospitalId: 102, amount: 1000, state: 'paid', createdAt: paidAt, paidAt, payMethod: 1 })
+}
+
+/** Top-ups of the first card's current stay as the result page meets them: pending for ever, failed, and confirmed on the third ask. */
+function seedDepositResults(s: InpatientState, account: Account, card: Card): void {
+  if (card.id !== 1001) return
+  const stay = s.stays.find((st) => st.cardId === '1001' && st.checkOut === null)
+  if (!stay) return
+  const createdAt = pastAt(s.today, 8, 30)
+  const order = (id: string, state: DepositState, asksUntilPaid?: number): DepositOrder => ({
+    id, code: `${compactStamp(createdAt)}${id.slice(-3)}`, stayId: stay.id, cardId: stay.cardId, accountId: account.id, hospitalId: stay.hospitalId,
+    amount: 500, state, createdAt, paidAt: null, payMethod: null, asksUntilPaid,
+  })
+  s.deposits.push(order('ZC-1001-PENDING', 'pending'), order('ZC-1001-FAILED', 'failed'), order('ZC-1001-SLOW', 'pending', 3))
+}
+
+/** What the result page is told of a top-up; an order the institution confirms late turns paid on its last ask. */
+export function depositResult(order: DepositOrder): DepositState {
+  if (order.state === 'pending' && order.asksUntilPaid !== undefined) {
+    order.asksUntilPaid -= 1
+    if (order.asksUntilPaid <= 0) {
+      order.asksUntilPaid = undefined
+      order.state = 'paid'
+      order.paidAt = now()
+      order.payMethod = 1
+    }
+  }
+  return order.state
 }
 
 function stateFor(account: Account, card: Card): InpatientState {
   return seededFor(state(), card.id, (s) => seedCard(s, account, card))
 }
 
-function dayStart(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate())
-}
-
-function currentDay(): Date {
-  return dayStart(now())
-}
-
 /** Items charged on one day of a stay; none outside the stay. */
 export function dailyItems(stay: Stay, day: Date): BillItem[] {
-  const last = stay.checkOut ?? currentDay()
+  const last = stay.checkOut ?? today()
   const n = daysBetween(dayStart(stay.checkIn), day)
   if (n < 0 || daysBetween(day, last) < 0) return []
   const rnd = new SeededRandom(`bill:${stay.visitId}:${dayText(day)}`)
@@ -209,6 +249,8 @@ export function stayById(id: string): Stay | undefined {
 
 /** A deposit order of the account; any other order counts as missing. */
 export function ownDeposit(account: Account, orderId: string): DepositOrder {
+  // An order may be asked for before any of the account's cards was used here (a result page opened first).
+  for (const card of cardsOf(account)) stateFor(account, card)
   const order = state().deposits.find((o) => o.id === orderId && o.accountId === account.id)
   if (!order) throw new Refusal('充值订单不存在')
   return order

@@ -6,10 +6,13 @@
  */
 import { defineState } from '../core/state'
 import type { Card } from './cards'
+import { encodePng } from '../core/png'
 import { addDays, dayText, daysBetween, SeededRandom } from './seedKit'
 
 export interface Coupon {
   id: string
+  /** A stored picture's path, or an inline PNG. */
+  barcode: string
   serialNo: string
   cardId: string
   title: string
@@ -38,6 +41,8 @@ export interface Inspection {
 
 export interface MaternalCase {
   cardId: string
+  /** A stored picture's path; empty for a closed case, whose summary shows the default picture. */
+  avatar: string
   name: string
   age: number
   lastPeriod: Date
@@ -49,14 +54,22 @@ export interface MaternalCase {
 
 export const MCH_HOSPITAL = '澄屿区妇幼保健院'
 
+/** The stored picture shown under a coupon's code where no inline one is drawn. */
+export const COUPON_BARCODE = '/images/mch/coupon-barcode.svg'
+
 /** The offer texts of the coupon kinds, by `serialNo`. */
 export const COUPON_DESCRIPTIONS: Readonly<Record<string, string>> = {
   CJQ01: '<p><strong>孕早期免费产检</strong></p><p>包含建档检查、血常规、尿常规、血型、肝肾功能及乙肝、梅毒、艾滋病筛查。</p><p>持券在辖区妇幼保健院或指定医院产科门诊使用。</p>',
   CJQ02: '<p><strong>孕中期免费产检</strong></p><p>包含产科常规检查、胎心监测、血常规、尿常规。</p><p>建议孕16至20周使用。</p>',
   CJQ03: '<p><strong>孕中期免费产检</strong></p><p>包含产科常规检查及妊娠期糖尿病筛查（口服葡萄糖耐量试验）。</p><p>建议孕24至28周使用。</p>',
-  CJQ04: '<p><strong>孕晚期免费产检</strong></p><p>包含产科常规检查、胎心监护、血常规及B超检查。</p><p>建议孕32至36周使用。</p>',
-  CJQ05: '<p><strong>产科超声检查</strong></p><p>免费产科彩色多普勒超声检查一次。</p>',
-  CJQ06: '<p><strong>产前筛查</strong></p><p>孕中期唐氏综合征血清学筛查一次。</p>',
+  CJQ04:
+    '<p><strong>孕晚期免费产检</strong></p><p>包含产科常规检查、胎心监护、血常规及B超检查。</p><p>建议孕32至36周使用。</p>' +
+    '<p>产科常规检查包括测量血压、体重、宫高、腹围，听胎心，检查胎位及水肿情况；胎心监护用于评估胎儿宫内状况，一般自孕34周起每周一次。</p>' +
+    '<p>B超检查可了解胎儿生长发育、胎盘位置与成熟度及羊水量。检查前无需空腹，请携带既往检查报告及母子健康手册。</p>' +
+    '<p>本券仅限本人在有效期内使用一次，逾期自动作废，不可转让、不可兑换现金。</p>',
+  // An offer text from an outside editor, with markup that must stay inert.
+  CJQ05: '<p><strong>产科超声检查</strong></p><p>免费产科彩色多普勒超声检查一次。</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+  CJQ06: '',
 }
 
 interface CouponPlan {
@@ -86,6 +99,21 @@ interface MchState {
 
 const state = defineState<MchState>('mch', ({ today }) => ({ today, cases: new Map() }))
 
+/** Cards whose pregnancy ended before the seed day: their case is closed. */
+const DELIVERED = new Set([2004])
+
+/** A barcode of the coupon's code as an inline PNG: one bar pattern per digit. */
+function barcodePng(code: string): string {
+  const bars: number[] = [1, 0, 1, 0]
+  for (const ch of code) {
+    const d = Number(ch) || 0
+    bars.push(1, d & 1, 1, (d >> 1) & 1, 0, (d >> 2) & 1, 1, 0)
+  }
+  bars.push(0, 1, 0, 1)
+  const width = bars.length * 3
+  return `data:image/png;base64,${encodePng(width, 40, (x) => (bars[Math.floor(x / 3)] ? 20 : 255)).toString('base64')}`
+}
+
 export function hasCaseProfile(card: Card): boolean {
   const age = Number(card.age)
   return Number(card.sex) === 2 && age >= 18 && age <= 45
@@ -105,7 +133,8 @@ function birthDayOf(idCard: string): string {
 function buildCase(today: Date, card: Card): MaternalCase {
   const cardId = String(card.id)
   const rnd = new SeededRandom(`mch:${cardId}:${card.idCard}`)
-  const weeksNow = rnd.int(12, 34)
+  const delivered = DELIVERED.has(card.id)
+  const weeksNow = delivered ? 43 : rnd.int(12, 34)
   const lastPeriod = addDays(today, -(weeksNow * 7 + rnd.int(0, 6)))
   const dueDate = addDays(lastPeriod, 280)
   const weekDay = (week: number, extra = 0) => addDays(lastPeriod, week * 7 + extra)
@@ -118,14 +147,15 @@ function buildCase(today: Date, card: Card): MaternalCase {
     const used = !p.voided && i < 2 && daysBetween(begin, today) >= 3
     const usedOn = addDays(begin, 2)
     const status: Coupon['status'] = p.voided ? 3 : used ? 1 : daysBetween(end, today) > 0 ? 2 : 0
+    const code = `35${String(rnd.int(1e9, 9.99e9))}`.slice(0, 12)
     return {
-      id: `cq-${cardId}-${i + 1}`, serialNo: p.serialNo, cardId, title: p.title, code: `35${String(rnd.int(1e9, 9.99e9))}`.slice(0, 12),
+      id: `cq-${cardId}-${i + 1}`, serialNo: p.serialNo, cardId, title: p.title, code, barcode: i % 2 === 0 ? barcodePng(code) : COUPON_BARCODE,
       status, beginDate: dayText(begin), endDate: dayText(end), description: p.description,
       verifyHospital: status === 1 ? MCH_HOSPITAL : '', verifyDoctor: status === 1 ? '周敏' : '', verifyTime: status === 1 ? `${dayText(usedOn)} 10:${String(rnd.int(10, 59))}` : '',
     }
   })
 
-  const visits = [8, 12, 16, 20, 24, 28, 30, 32, 34].filter((w) => w <= weeksNow)
+  const visits = [8, 12, 16, 20, 24, 28, 30, 32, 34, 36, 38].filter((w) => w <= weeksNow)
   const inspections = visits.map((week, i): Inspection => {
     const date = weekDay(week, i % 3)
     const next = visits[i + 1] ?? week + (week >= 28 ? 2 : 4)
@@ -148,6 +178,14 @@ function buildCase(today: Date, card: Card): MaternalCase {
     }
   })
 
+  // The pre-pregnancy check-up, more than a year back, so every range of the list has something to leave out.
+  const before = new SeededRandom(`mch-before:${cardId}`)
+  inspections.unshift({
+    id: `cj-${cardId}-0`, cardId, date: dayText(addDays(lastPeriod, -300)), week: '', title: '孕前优生健康检查',
+    items: { 血压: `${before.int(100, 120)}/${before.int(60, 80)}mmHg`, 体重: `${before.decimal(46, 62, 1)}kg`, 血常规: '未见异常', 风疹抗体: '' },
+    doctor: '林晓燕', guidance: '计划怀孕前3个月起每日补充叶酸0.4毫克，戒烟限酒，规律作息。', risks: '', nextDate: '',
+  })
+
   const archive: Record<string, string> = {
     idType: '居民身份证', idCard: String(card.idCard), name: card.name, sex: '女', birthDay: birthDayOf(String(card.idCard)), mobile: String(card.mobile),
     weightBeforePregnant: String(rnd.decimal(46, 62, 1)), lastMenstruationTime: dayText(lastPeriod), createWeek: '8',
@@ -158,7 +196,7 @@ function buildCase(today: Date, card: Card): MaternalCase {
     manageOrg: MCH_HOSPITAL, responsibleDoctor: '周敏',
   }
 
-  return { cardId, name: card.name, age: Number(card.age), lastPeriod, dueDate, archive, coupons, inspections }
+  return { cardId, avatar: delivered ? '' : '/images/avatar/user-2.svg', name: card.name, age: Number(card.age), lastPeriod, dueDate, archive, coupons, inspections }
 }
 
 /** The card holder's case, or null when there is none. */

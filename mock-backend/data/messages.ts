@@ -4,7 +4,7 @@ import { defineState, type SeedContext } from '../core/state'
 import { educationArticleIds } from './articles'
 import { cardById } from './cards'
 import { reportsOfCard } from './reports'
-import { addDays, at, dateTimeText, dayText } from './seedKit'
+import { addDays, dateTimeText, dayText, pastAt } from './seedKit'
 
 export interface Message {
   id: number
@@ -29,7 +29,7 @@ function seed(ctx: SeedContext): Message[] {
   let minutes = 0
   const when = (daysAgo: number): string => {
     minutes += 17
-    return dateTimeText(at(addDays(ctx.today, -daysAgo), 8, minutes % 600))
+    return dateTimeText(pastAt(addDays(ctx.today, -daysAgo), 8, minutes % 600))
   }
   const card = cardById(1001)
   const reports = reportsOfCard(1001)
@@ -64,6 +64,10 @@ function seed(ctx: SeedContext): Message[] {
     msg({ id: 9014, accountId: 1, bizType: 21, recordId: 1001, hospitalId: 101, title: '门诊待缴费提醒', content: '您有一笔门诊费用待缴纳，请及时缴费。', createTime: when(1) }),
     msg({ id: 9015, accountId: 1, bizType: 22, recordId: 1001, hospitalId: 101, title: '住院费用待缴提醒', content: '您有住院费用待缴纳，请及时处理。', createTime: when(9), isRead: true }),
     msg({ id: 9016, accountId: 1, bizType: 99, title: '系统通知', content: '澄屿健康将于本周六凌晨2:00-4:00进行系统维护，期间部分服务暂停使用。', createTime: when(10) }),
+    msg({ id: 9017, accountId: 1, bizType: 9, title: '', content: '您的家庭医生签约将于下月到期，请及时续约。', createTime: when(11) }),
+    msg({ id: 9018, accountId: 1, bizType: 4, bizId: exam?.bizNo ?? '', bizContent: 'reportType=1', recordId: 1001, hospitalId: 101, title: '检查报告已出', content: '您的报告已出，请及时查看。', createTime: when(21), isRead: true }),
+    msg({ id: 9019, accountId: 1, bizType: 4, bizId: lab?.bizNo ?? '', bizContent: JSON.stringify({ reportType: 2, checkType: 4 }), recordId: 1001, hospitalId: 101, title: '药敏试验报告已出', content: '您的药敏试验报告已出，请及时查看。', createTime: when(22), isRead: true }),
+    msg({ id: 9020, accountId: 1, bizType: 42, title: '服务通知', content: '澄屿区人民医院新增夜间门诊，开放时间为每日18:00-21:00。', createTime: when(23), isRead: true }),
     msg({ id: 9101, accountId: 2, bizType: 1, bizId: '80016', recordId: 2002, hospitalId: 101, title: '预约挂号成功', content: '您已成功预约澄屿区人民医院骨科的号源，请按时就诊。', createTime: when(1) }),
     msg({ id: 9102, accountId: 2, bizType: 99, title: '系统通知', content: '欢迎使用澄屿健康。', createTime: when(30), isRead: true }),
   ]

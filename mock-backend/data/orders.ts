@@ -44,6 +44,30 @@ export interface RegisterOrder {
   payMethod: number | null
   refundRequestedAt: number | null
   serialNo: number
+  /** What the seeds vary beyond the order itself; new orders have none of it. */
+  quirks: OrderQuirks
+}
+
+/** Seeded oddities the pages must cope with, and the hospital's own refusals. */
+export interface OrderQuirks {
+  /** The list leaves `expireTime` out. */
+  noExpireTime?: boolean
+  /** The list and the detail leave the fee out. */
+  noAmount?: boolean
+  /** Payment under way: the state reads this many more times before it turns to paid. */
+  pollsUntilPaid?: number
+  /** The hospital refuses a cancel or a refund with this message. */
+  refuseCancel?: string
+  refuseRefund?: string
+  /** The detail has no number-taking data. */
+  noTakeNumber?: boolean
+  /** The detail's QR code is not Base64. */
+  brokenQr?: boolean
+  /** The queue shows this many patients ahead ("" when the hospital gives none). */
+  queueNum?: number | ''
+  /** The queue gives no visit time. */
+  queueWithoutTime?: boolean
+  handSchFlg?: '0' | '1'
 }
 
 /** States that hold a number of their slot. */
@@ -66,6 +90,10 @@ interface SeedOrder {
   payMethod?: number
   needPay?: 1 | 2
   paymentMethod?: string
+  /** Seconds left to pay at the reset of an unpaid order; twelve minutes when left out, none at all for 0. */
+  expireSeconds?: number
+  amount?: number
+  quirks?: OrderQuirks
 }
 
 function seedOrder(ctx: SeedContext, s: SeedOrder): RegisterOrder {
@@ -91,24 +119,26 @@ function seedOrder(ctx: SeedContext, s: SeedOrder): RegisterOrder {
     day,
     beginTime,
     endTime,
-    amount: doctor.unitPrice,
+    amount: s.amount ?? doctor.unitPrice,
     paymentMethod: s.paymentMethod ?? '2',
     status: s.status,
     needPay: s.needPay ?? (s.status === 0 ? 1 : 2),
     createdAt: created.getTime(),
-    // A seeded unpaid order has twelve minutes left to pay.
-    expireAt: s.status === 0 ? now().getTime() + 12 * 60_000 : null,
+    // A seeded unpaid order has twelve minutes left to pay unless it says otherwise.
+    // 0 seconds stands for an unpaid order the hospital gave no deadline: it never runs out by itself.
+    expireAt: s.status === 0 && s.expireSeconds !== 0 ? now().getTime() + (s.expireSeconds ?? 12 * 60) * 1000 : null,
     payTime: paid ? created.getTime() + 90_000 : null,
     payMethod: paid ? (s.payMethod ?? 1) : s.status === 7 ? 4 : null,
     refundRequestedAt: null,
     serialNo: (s.index + 1) * 3 + (s.id % 3),
+    quirks: s.quirks ?? {},
   }
 }
 
 function seed(ctx: SeedContext): { list: RegisterOrder[]; nextId: number } {
   const first = (deptId: number): number => deptId * 10 + 1
   const rows: SeedOrder[] = [
-    { id: 80001, accountId: 1, recordId: 1001, doctorId: first(101101), dayOffset: 0, period: 2, index: 5, status: 1 },
+    { id: 80001, accountId: 1, recordId: 1001, doctorId: first(101101), dayOffset: 0, period: 2, index: 5, status: 1, quirks: { queueNum: 3 } },
     { id: 80002, accountId: 1, recordId: 1001, doctorId: first(101103), dayOffset: 2, period: 1, index: 2, status: 0 },
     { id: 80003, accountId: 1, recordId: 1002, doctorId: first(121201), dayOffset: 3, period: 1, index: 1, status: 8 },
     { id: 80004, accountId: 1, recordId: 1001, doctorId: first(105202), dayOffset: 1, period: 1, index: 4, status: 7, paymentMethod: '1' },
@@ -125,6 +155,42 @@ function seed(ctx: SeedContext): { list: RegisterOrder[]; nextId: number } {
     { id: 80015, accountId: 1, recordId: 1001, doctorId: first(104101), dayOffset: -15, period: 1, index: 2, status: 1, payMethod: 1 },
     { id: 80016, accountId: 2, recordId: 2002, doctorId: first(101202), dayOffset: 1, period: 1, index: 3, status: 1, payMethod: 2 },
     { id: 80017, accountId: 2, recordId: 2001, doctorId: first(101101), dayOffset: -7, period: 1, index: 1, status: 10 },
+    // 张三 at 澄屿区人民医院: the states the rows above leave out, and unpaid rows with little time left.
+    { id: 80018, accountId: 1, recordId: 1001, doctorId: first(101202), dayOffset: 1, period: 1, index: 0, status: 0, expireSeconds: 65 },
+    { id: 80019, accountId: 1, recordId: 1001, doctorId: first(101203), dayOffset: 3, period: 2, index: 1, status: 0, expireSeconds: 3600, amount: 12 },
+    { id: 80020, accountId: 1, recordId: 1001, doctorId: first(101301), dayOffset: -6, period: 1, index: 2, status: 2, payMethod: 2 },
+    { id: 80021, accountId: 1, recordId: 1001, doctorId: first(101302), dayOffset: 4, period: 1, index: 1, status: 4 },
+    { id: 80022, accountId: 1, recordId: 1001, doctorId: first(101401), dayOffset: -12, period: 2, index: 2, status: 6, payMethod: 3 },
+    { id: 80023, accountId: 1, recordId: 1001, doctorId: first(101402), dayOffset: 2, period: 1, index: 3, status: 7, paymentMethod: '1' },
+    { id: 80024, accountId: 1, recordId: 1001, doctorId: first(101105), dayOffset: 3, period: 1, index: 4, status: 8 },
+    { id: 80025, accountId: 1, recordId: 1001, doctorId: first(101106), dayOffset: 2, period: 2, index: 3, status: 9, quirks: { refuseCancel: '该号源已在医院窗口缴费，请到窗口办理取消' } },
+    { id: 80026, accountId: 1, recordId: 1001, doctorId: first(101501), dayOffset: 3, period: 2, index: 0, status: 12, quirks: { pollsUntilPaid: 2 } },
+    { id: 80027, accountId: 1, recordId: 1001, doctorId: first(101502), dayOffset: 5, period: 1, index: 1, status: 13, amount: 0 },
+    { id: 80028, accountId: 1, recordId: 1001, doctorId: first(101503), dayOffset: 2, period: 1, index: 5, status: 1, payMethod: 9 },
+    { id: 80029, accountId: 1, recordId: 1001, doctorId: first(101602), dayOffset: 1, period: 2, index: 4, status: 1, payMethod: 2, quirks: { refuseRefund: '已取号，无法退号退款' } },
+    // 张小宝 at 澄屿区妇幼保健院: every state, unpaid rows with every kind of time left, and the details' gaps.
+    { id: 80030, accountId: 1, recordId: 1002, doctorId: first(103101), dayOffset: 2, period: 1, index: 0, status: 0, expireSeconds: 125 },
+    { id: 80031, accountId: 1, recordId: 1002, doctorId: first(103102), dayOffset: 2, period: 1, index: 1, status: 0, expireSeconds: 0 },
+    { id: 80032, accountId: 1, recordId: 1002, doctorId: first(103201), dayOffset: 3, period: 1, index: 2, status: 0, quirks: { noExpireTime: true } },
+    { id: 80033, accountId: 1, recordId: 1002, doctorId: first(103202), dayOffset: 3, period: 2, index: 0, status: 0, expireSeconds: 3600, needPay: 2 },
+    { id: 80034, accountId: 1, recordId: 1002, doctorId: first(103301), dayOffset: 4, period: 2, index: 1, status: 0, expireSeconds: 3600, quirks: { handSchFlg: '1' } },
+    { id: 80035, accountId: 1, recordId: 1002, doctorId: first(103302), dayOffset: 1, period: 1, index: 3, status: 1, payMethod: 1, quirks: { noTakeNumber: true } },
+    { id: 80036, accountId: 1, recordId: 1002, doctorId: first(103401), dayOffset: -4, period: 1, index: 1, status: 2, payMethod: 1 },
+    { id: 80037, accountId: 1, recordId: 1002, doctorId: first(103402), dayOffset: -2, period: 2, index: 2, status: 3 },
+    { id: 80038, accountId: 1, recordId: 1002, doctorId: first(103101), dayOffset: 5, period: 2, index: 2, status: 4 },
+    { id: 80039, accountId: 1, recordId: 1002, doctorId: first(103102), dayOffset: -9, period: 1, index: 4, status: 5 },
+    { id: 80040, accountId: 1, recordId: 1002, doctorId: first(103201), dayOffset: -11, period: 2, index: 3, status: 6, payMethod: 2 },
+    { id: 80041, accountId: 1, recordId: 1002, doctorId: first(103202), dayOffset: 1, period: 2, index: 5, status: 7, paymentMethod: '1' },
+    { id: 80042, accountId: 1, recordId: 1002, doctorId: first(103301), dayOffset: 2, period: 2, index: 4, status: 8 },
+    { id: 80043, accountId: 1, recordId: 1002, doctorId: first(103302), dayOffset: 4, period: 1, index: 2, status: 9 },
+    { id: 80044, accountId: 1, recordId: 1002, doctorId: first(103401), dayOffset: -14, period: 1, index: 0, status: 10, payMethod: 4, quirks: { noAmount: true } },
+    { id: 80045, accountId: 1, recordId: 1002, doctorId: first(103402), dayOffset: -1, period: 1, index: 6, status: 11 },
+    { id: 80046, accountId: 1, recordId: 1002, doctorId: first(103101), dayOffset: 6, period: 1, index: 5, status: 12 },
+    { id: 80047, accountId: 1, recordId: 1002, doctorId: first(103102), dayOffset: 6, period: 2, index: 0, status: 13, amount: 0 },
+    { id: 80048, accountId: 1, recordId: 1002, doctorId: first(103201), dayOffset: 1, period: 1, index: 5, status: 1, payMethod: 1, quirks: { brokenQr: true } },
+    // Today's visits in the queues: 张小宝 at two institutions, with no one ahead and with no count given.
+    { id: 80049, accountId: 1, recordId: 1002, doctorId: first(101201), dayOffset: 0, period: 2, index: 5, status: 13, amount: 0, quirks: { queueNum: 0, queueWithoutTime: true } },
+    { id: 80050, accountId: 1, recordId: 1002, doctorId: first(103202), dayOffset: 0, period: 2, index: 4, status: 1, payMethod: 1, quirks: { queueNum: '' } },
   ]
   return { list: rows.map((r) => seedOrder(ctx, r)), nextId: 80101 }
 }
@@ -233,6 +299,7 @@ export function createOrder(o: NewOrder): RegisterOrder {
     payMethod: o.status === 7 ? 4 : null,
     refundRequestedAt: null,
     serialNo: heldNumbers(o.srcId) + 1 + (hashText(o.srcId) % 5),
+    quirks: {},
   }
   s.list.push(order)
   return order
@@ -242,14 +309,29 @@ export function createOrder(o: NewOrder): RegisterOrder {
 export function cancelOrder(order: RegisterOrder): void {
   if (!CANCELLABLE.has(order.status)) throw new Refusal('当前订单状态不可取消')
   if (visitIsPast(order)) throw new Refusal('已过就诊日期，无法取消预约')
+  if (order.quirks.refuseCancel) throw new Refusal(order.quirks.refuseCancel)
   order.status = 3
 }
 
 export function requestRefund(order: RegisterOrder): void {
   if (order.status !== 1) throw new Refusal('当前订单状态不可退款')
   if (visitIsPast(order)) throw new Refusal('已过就诊日期，无法退号退款')
+  if (order.quirks.refuseRefund) throw new Refusal(order.quirks.refuseRefund)
   order.status = 4
   order.refundRequestedAt = now().getTime()
+}
+
+/** The state as the result page polls it: a payment under way goes through after a few reads. */
+export function polledStatus(order: RegisterOrder): number {
+  const left = order.quirks.pollsUntilPaid
+  if (order.status === 12 && left !== undefined) {
+    if (left <= 0) {
+      order.status = 1
+      order.payMethod = 1
+      order.payTime = now().getTime()
+    } else order.quirks.pollsUntilPaid = left - 1
+  }
+  return order.status
 }
 
 /** Settles a zero-fee booking that waits for payment. */
@@ -302,7 +384,7 @@ registerPayableSource({
 /** The order as the booking records list shows it. */
 export function orderRow(order: RegisterOrder): Record<string, unknown> {
   const n = names(order)
-  return {
+  const row: Record<string, unknown> = {
     orderId: order.id,
     orderNo: order.orderNo,
     status: order.status,
@@ -318,9 +400,12 @@ export function orderRow(order: RegisterOrder): Record<string, unknown> {
     amount: order.amount,
     treatTime: treatTime(order),
     expireTime: secondsLeftToPay(order),
-    handSchFlg: '0',
+    handSchFlg: order.quirks.handSchFlg ?? '0',
     needPay: order.needPay,
   }
+  if (order.quirks.noExpireTime) delete row.expireTime
+  if (order.quirks.noAmount) delete row.amount
+  return row
 }
 
 /** The unpaid order as the payment page reads it. */
@@ -352,7 +437,7 @@ function digits(seed: string, length: number): string {
 export function orderDetail(order: RegisterOrder, qrCode: (text: string) => string): Record<string, unknown> {
   const n = names(order)
   const booked = WITH_CODE.has(order.status)
-  return {
+  const detail: Record<string, unknown> = {
     id: order.id,
     orderId: order.id,
     code: order.orderNo,
@@ -376,6 +461,13 @@ export function orderDetail(order: RegisterOrder, qrCode: (text: string) => stri
     payTime: order.payTime !== null ? dateTimeText(new Date(order.payTime)) : '',
     payMethod: order.payMethod ?? '',
   }
+  if (order.quirks.brokenQr) detail.qrCode = '二维码生成失败'
+  if (order.quirks.noTakeNumber) {
+    delete detail.qhfph
+    delete detail.platformpassword
+  }
+  if (order.quirks.noAmount) delete detail.payAmount
+  return detail
 }
 
 /** Today's booked visits of one card at one institution, with the patients ahead in each queue. */
@@ -393,12 +485,12 @@ export function queueOf(account: Account, hospitalId: number, recordId: number):
       const ahead = Math.max(0, o.serialNo - 1 - Math.floor(minutes / 5) + (now().getTime() < slotStart(o).getTime() ? 2 : 0))
       return {
         serialNo: o.serialNo,
-        queueNum: ahead,
+        queueNum: o.quirks.queueNum ?? ahead,
         doctorName: n.doctor?.name ?? '',
         doctorLevel: n.doctor?.title ?? '',
         deptName: n.deptName,
         avatar: n.doctor?.avatar ?? '',
-        treatTime: treatTime(o),
+        treatTime: o.quirks.queueWithoutTime ? '' : treatTime(o),
       }
     })
 }

@@ -2,19 +2,22 @@
  * Questionnaires the platform publishes, and the submissions of the answers:
  * a submission is opened first and takes one set of answers, once.
  */
+import { Refusal } from '../core/envelope'
 import { defineState, now } from '../core/state'
 import { addDays, at, dateTimeText } from './seedKit'
 
 export interface Option {
   id: number
   text: string
+  /** Ticked before the user answers (multiple choice). */
+  checked?: boolean
 }
 
-/** 1 single choice, 2 multiple choice, 3 free text. */
-export type SubjectType = 1 | 2 | 3
+/** 1 single choice, 2 multiple choice, 3 free text; any other kind is one the app may not know. */
+export type SubjectType = number
 
 export interface Question {
-  id: number
+  id: number | string
   title: string
   subjectType: SubjectType
   options: Option[]
@@ -101,7 +104,19 @@ const PLANS: readonly [name: string, description: string, questions: QuestionPla
   ]],
 ]
 
-export const VOTES: readonly Vote[] = PLANS.map(([name, description, questions], i) => {
+/** Short check-ins that fill the list past two pages. */
+const MONTHLY_TOPICS = ['合理膳食', '控烟限酒', '科学运动', '心理平衡', '口腔卫生', '用眼卫生', '安全用药', '传染病防控', '慢病自查', '居家急救', '健康体重', '睡眠卫生']
+
+const MONTHLY: [name: string, description: string, questions: QuestionPlan[]][] = MONTHLY_TOPICS.map((topic, i) => [
+  `${topic}知识小调查（第${i + 1}期）`,
+  `每月健康主题：${topic}，1分钟即可完成`,
+  [
+    [`您对“${topic}”相关知识的了解程度`, 1, ['非常了解', '了解一些', '不了解']],
+    ['您希望通过哪些方式获取这方面的知识', 2, ['文章', '视频', '讲座', '医生面对面']],
+  ],
+])
+
+const planned: Vote[] = [...PLANS, ...MONTHLY].map(([name, description, questions], i) => {
   const id = 401 + i
   return {
     id, name, description, publishedDaysAgo: 3 + i * 9,
@@ -111,6 +126,26 @@ export const VOTES: readonly Vote[] = PLANS.map(([name, description, questions],
     }),
   }
 })
+
+/**
+ * One questionnaire with the shapes a client must cope with: ids that are not
+ * in question order ("10" before "2"), an id that is no number, a pre-ticked
+ * option, an option whose id is 0 and a question kind the app may not know.
+ */
+const MIXED: Vote = {
+  id: 399,
+  name: '社区健康服务综合问卷',
+  description: '了解您对社区健康服务的使用与评价',
+  publishedDaysAgo: 1,
+  questions: [
+    { id: 10, title: '您最常去的社区卫生服务机构', subjectType: 1, options: [{ id: 0, text: '东湖街道社区卫生服务中心' }, { id: 1, text: '其他机构' }] },
+    { id: 2, title: '您在社区接受过哪些服务', subjectType: 2, options: [{ id: 21, text: '健康体检', checked: true }, { id: 22, text: '慢病随访' }, { id: 23, text: '预防接种' }] },
+    { id: 'a1', title: '您对社区服务的建议', subjectType: 3, options: [] },
+    { id: 30, title: '请为社区服务打分', subjectType: 4, options: [] },
+  ],
+}
+
+export const VOTES: readonly Vote[] = [MIXED, ...planned]
 
 export interface Submission {
   id: number
@@ -131,8 +166,12 @@ export function findVote(id: number): Vote | undefined {
   return VOTES.find((v) => v.id === id)
 }
 
+/** Opens the account's submission of a questionnaire; one still without answers is handed back again. */
 export function openSubmission(accountId: number, voteId: number): Submission {
   const s = state()
+  const earlier = s.submissions.find((x) => x.accountId === accountId && x.voteId === voteId)
+  if (earlier && earlier.answers !== null) throw new Refusal('您已提交过该问卷，请勿重复提交')
+  if (earlier) return earlier
   const submission: Submission = { id: s.nextId++, voteId, accountId, answers: null, openedAt: now() }
   s.submissions.push(submission)
   return submission

@@ -171,7 +171,26 @@ function seed(ctx: SeedContext): Report[] {
       healthOtherReports: [{ itemName: '总检建议', examDate: `${physicalDay} 00:00:00`, doctorName: '郑慧敏', remark: '低盐低脂饮食，规律运动，控制体重；定期监测血压，3个月后复查血脂。' }],
     },
   }
+  // A child's check-up without assays: the report draws no assay card.
+  const childDay = dayText(addDays(ctx.today, -9))
+  const childPhysical: Report = {
+    ...physical,
+    bizNo: `TJ${childDay.replaceAll('-', '')}002`,
+    recordId: 1002,
+    name: '儿童健康体检',
+    applyDoctorName: '黄雅婷',
+    reqTime: `${childDay} 00:00:00`,
+    reportTime: `${childDay} 16:00:00`,
+    lczd: '一般检查、儿童保健',
+    physical: {
+      barcode: `TJ${childDay.replaceAll('-', '')}0012`,
+      healthExamReports: [{ itemName: '一般检查', examDate: `${childDay} 00:00:00`, doctorName: '黄雅婷', see: '身高128cm，体重26kg', prompt: '生长发育正常' }],
+      healthAssayReports: [],
+      healthOtherReports: [],
+    },
+  }
   return [
+    childPhysical,
     make(1, EXAMS.ct, 1001, 101, 3),
     make(1, EXAMS.ultrasound, 1001, 101, 25),
     make(1, EXAMS.ecg, 1001, 101, 70),

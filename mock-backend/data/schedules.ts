@@ -4,10 +4,9 @@
  * day and the slot; the bookings of the stand-in's own accounts take numbers
  * from that (see availability.ts).
  */
-import { now } from '../core/state'
 import type { Doctor } from './hospitals'
 import { doctorById } from './hospitals'
-import { addDays, dayText, daysBetween, parseDay, SeededRandom } from './seedKit'
+import { addDays, daysBetween, dayText, parseDay, SeededRandom, today } from './seedKit'
 
 export const WINDOW_DAYS = 7
 
@@ -51,11 +50,6 @@ export const SLOT_TIMES: Record<Period, ReadonlyArray<readonly [string, string]>
   ],
 }
 
-function today(): Date {
-  const d = now()
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate())
-}
-
 /** Today and the six days after it, as "YYYY-MM-DD". */
 export function windowDays(): string[] {
   return Array.from({ length: WINDOW_DAYS }, (_, i) => dayText(addDays(today(), i)))
@@ -83,17 +77,26 @@ export function scheduleIdOf(doctorId: number, day: string, period: Period): str
 
 function capacity(doctor: Doctor, day: string, period: Period, index: number): number {
   if (doctor.alwaysFull) return 0
+  // A doctor of mixed sessions has every other afternoon slot taken, so a day shows full slots beside free ones.
+  if (doctor.mixedSessions && period === 2 && index % 2 === 1) return 0
   const rand = new SeededRandom(`slot:${doctor.id}:${day}:${period}:${index}`)
   const first = doctor.id % 10 === 1
   return period === 3 ? rand.int(5, 20) : first ? rand.int(1, 4) : rand.int(0, 3)
 }
 
+/** A mixed-session morning ends with a second slot of the first one's times (an extra number, its own id). */
+function sessionTimes(doctor: Doctor, period: Period): ReadonlyArray<readonly [string, string]> {
+  const times = SLOT_TIMES[period]
+  const first = times[0]
+  return doctor.mixedSessions && period === 1 && first ? [...times, first] : times
+}
+
 /** The doctor's slots of a day in the booking window; none when the doctor does not work that day. */
 export function slotsOf(doctor: Doctor, day: string): Slot[] {
   if (!isInWindow(day) || !worksOn(doctor, day)) return []
-  const periods: Period[] = doctor.allDay ? [3] : [1, 2]
+  const periods: Period[] = doctor.mixedSessions ? [1, 2, 3] : doctor.allDay ? [3] : [1, 2]
   return periods.flatMap((period) =>
-    SLOT_TIMES[period].map(([beginTime, endTime], index) => {
+    sessionTimes(doctor, period).map(([beginTime, endTime], index) => {
       const scheduleId = scheduleIdOf(doctor.id, day, period)
       return { id: `${scheduleId}-${index + 1}`, scheduleId, doctorId: doctor.id, day, period, beginTime, endTime, capacity: capacity(doctor, day, period, index) }
     }),

@@ -2,6 +2,7 @@
  * Small tools for deterministic seed data: a string hash, a seeded random
  * sequence, and local-calendar dates written the way the app expects them.
  */
+import { now } from '../core/state'
 
 /** FNV-1a hash of a text, as an unsigned 32-bit number. */
 export function hashText(text: string): number {
@@ -99,6 +100,24 @@ export function at(day: Date, hours: number, minutes = 0): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes)
 }
 
+/**
+ * A moment on `day` at `hh:mm` for something that already happened. Today's
+ * hours that the clock has not reached yet are squeezed into the part of the
+ * day gone by, in the same order, so that a seed read just after midnight has
+ * nothing in the future and a record made now is the latest.
+ */
+export function pastAt(day: Date, hours: number, minutes = 0): Date {
+  const moment = at(day, hours, minutes)
+  const clock = now()
+  if (moment <= clock) return moment
+  const start = dayStart(day)
+  if (start > clock) return moment
+  const share = (hours * 60 + minutes) / (24 * 60)
+  const squeezed = new Date(start.getTime() + share * (clock.getTime() - start.getTime()))
+  squeezed.setSeconds(0, 0)
+  return squeezed
+}
+
 /** Whole local days from `from` to `to` (both taken at their local midnight). */
 export function daysBetween(from: Date, to: Date): number {
   const a = new Date(from.getFullYear(), from.getMonth(), from.getDate())
@@ -113,4 +132,14 @@ export function parseDay(text: string): Date | null {
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
   const date = new Date(y, mo - 1, d)
   return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : null
+}
+
+/** The local calendar day of a moment, at midnight. */
+export function dayStart(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate())
+}
+
+/** Today by the stand-in's clock (which tests may set), at local midnight. */
+export function today(): Date {
+  return dayStart(now())
 }

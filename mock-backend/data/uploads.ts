@@ -38,3 +38,9 @@ export function isKnownPicturePath(path: string): boolean {
   if (path.startsWith(UPLOAD_PREFIX)) return uploads().has(path.slice(UPLOAD_PREFIX.length))
   return /^\/images\/[a-z0-9/_-]+\.(svg|png|jpg)$/i.test(path)
 }
+
+/** Whether an account may name a picture in what it writes: one of the stand-in's own, or a picture that account uploaded. */
+export function isOwnPicturePath(path: string, accountId: number): boolean {
+  if (path.startsWith(UPLOAD_PREFIX)) return uploadByName(path.slice(UPLOAD_PREFIX.length))?.accountId === accountId
+  return isKnownPicturePath(path)
+}

@@ -52,7 +52,9 @@ describe('identity checks and record pages', () => {
   it.each([
     ['/api/record/pid/1001', /^P[0-9A-F]{8}$/],
     ['/api/v2/record/getDigitalImageUrl/1001', /^https:\/\/.+\?pid=P[0-9A-F]{8}$/],
-  ])('answers %s as text for an own card only', async (url, form) => {
+  ])('answers %s as text for an own card only, once its identity check is on record', async (url, form) => {
+    expect(await t.call('GET', url, { account: zhang })).toMatchObject({ code: 500, message: '请先完成身份验证' })
+    await t.call('POST', '/api/v2/record/recognitionCache/1001', { account: zhang })
     expect((await t.call('GET', url, { account: zhang })).data).toMatch(form)
     expect((await t.call('GET', url, { account: li })).code).toBe(500)
   })

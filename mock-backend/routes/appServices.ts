@@ -4,14 +4,28 @@
  * record, person ids, the cloud-imaging address, doctors' requests by QR code).
  */
 import { ok, Refusal } from '../core/envelope'
-import { field, type RouteTable } from '../core/routes'
+import { field, type RouteContext, type RouteTable } from '../core/routes'
 import {
   APP_UPDATE, checkGrantRequest, cloudImagingAddress, grantRequest, hasIdentityCheck, personIdOf, promotionHandOff,
   recordIdentityCheck, recordVisit,
 } from '../data/appServices'
-import { cardsOf, ownCard } from '../data/cards'
+import { cardsOf, ownCard, type Card } from '../data/cards'
 import { requireInstitution } from '../data/institutions'
 import { memberAccount, requiredText, wholeNumber } from './input'
+
+export const IDENTITY_NOT_CHECKED = '请先完成身份验证'
+
+/**
+ * The account's card of the path, once this account has checked the holder's
+ * identity: the record's person id opens the health record, so a card bound
+ * with someone else's identity number must not reach it.
+ */
+function verifiedCard(ctx: RouteContext): Card {
+  const account = ctx.requireAccount()
+  const card = ownCard(account, ctx.params.cardId)
+  if (!hasIdentityCheck(account, card)) throw new Refusal(IDENTITY_NOT_CHECKED)
+  return card
+}
 
 export function register(r: RouteTable): void {
   r.route('GET', '/api/version/getUpdate', () => ({ ...APP_UPDATE }))
@@ -36,7 +50,7 @@ export function register(r: RouteTable): void {
     return ok(undefined, '授权成功')
   })
 
-  r.route('GET', '/api/v2/record/getDigitalImageUrl/:cardId', (ctx) => cloudImagingAddress(ownCard(ctx.requireAccount(), ctx.params.cardId)))
+  r.route('GET', '/api/v2/record/getDigitalImageUrl/:cardId', (ctx) => cloudImagingAddress(verifiedCard(ctx)))
 
   r.route('POST', '/api/v2/record/recognitionCache/:cardId', (ctx) => {
     const account = ctx.requireAccount()
@@ -50,7 +64,7 @@ export function register(r: RouteTable): void {
   })
 
   r.route('GET', '/api/record/pid/:cardId', (ctx) => {
-    const card = ownCard(ctx.requireAccount(), ctx.params.cardId)
+    const card = verifiedCard(ctx)
     if (!card.idCard) throw new Refusal('健康档案数据为空')
     return personIdOf(card)
   })

@@ -176,3 +176,71 @@ describe('what the booking pages read', () => {
     expect(queue[0]).toMatchObject({ deptName: '心血管内科' })
   })
 })
+
+describe('the seeded records the booking pages are tried with', () => {
+  type Row = Record<string, unknown>
+  const rows = async (recordId: number, hospitalId: number) =>
+    (await client.call('GET', `/api/v2/reserve/list?recordId=${recordId}&hospitalId=${hospitalId}`)).data as Row[]
+  const row = async (recordId: number, hospitalId: number, orderId: number) => (await rows(recordId, hospitalId)).find((r) => r.orderId === orderId)
+
+  it('holds every state for two patients at two institutions, with unpaid rows of every kind of time left', async () => {
+    for (const [recordId, hospitalId] of [[1001, 101], [1002, 103]] as const) {
+      const states = new Set((await rows(recordId, hospitalId)).map((r) => r.status))
+      expect([...states].sort((a, b) => Number(a) - Number(b))).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13])
+    }
+    expect(await row(1001, 101, 80018)).toMatchObject({ status: 0, expireTime: 65 })
+    expect(await row(1001, 101, 80019)).toMatchObject({ expireTime: 3600, amount: 12 })
+    expect(await row(1002, 103, 80030)).toMatchObject({ expireTime: 125 })
+    expect(await row(1002, 103, 80031)).toMatchObject({ status: 0, expireTime: 0 })
+    expect(await row(1002, 103, 80033)).toMatchObject({ needPay: 2, expireTime: 3600 })
+    expect(await row(1002, 103, 80034)).toMatchObject({ handSchFlg: '1' })
+    const gaps = [await row(1002, 103, 80032), await row(1002, 103, 80044)]
+    expect(['expireTime' in (gaps[0] ?? {}), 'amount' in (gaps[1] ?? {})]).toEqual([false, false])
+  })
+
+  it('turns a payment under way to paid at the third read of its state, and leaves another pending', async () => {
+    expect([await status(80026), await status(80026), await status(80026)]).toEqual([12, 12, 1])
+    expect([await status(80013), await status(80013), await status(80013), await status(80013)]).toEqual([12, 12, 12, 12])
+  })
+
+  it.each([
+    ['a cancel the hospital refuses', 'GET', '/api/order/cancel/80025', undefined, '该号源已在医院窗口缴费，请到窗口办理取消', 80025, 9],
+    ['a refund the hospital refuses', 'POST', '/api/order/startRefund', { id: 80029 }, '已取号，无法退号退款', 80029, 1],
+    ['a cancel of another account’s order', 'GET', '/api/order/cancel/80016', undefined, '订单不存在', 80016, 1],
+    ['a refund of another account’s order', 'POST', '/api/order/startRefund', { id: 80016 }, '订单不存在', 80016, 1],
+    ['an id that climbs out of its path', 'GET', `/api/order/getOrder/${encodeURIComponent('../../order/cancel/80018')}`, undefined, '订单不存在', 80018, 0],
+  ])('refuses %s and changes nothing', async (_name, method, url, body, message, orderId, kept) => {
+    expect(await client.call(method, url, { body, crypt: true })).toMatchObject({ code: 500, message })
+    const owner = orderId === 80016 ? await freshStandIn(() => new Date(t), '13800000002') : { client }
+    expect(Number((await owner.client.call('GET', `/api/order/status/${orderId}`)).data)).toBe(kept)
+  })
+
+  it('gives details with and without number-taking data, and one QR code that is no picture', async () => {
+    const detail = async (id: number) => (await client.call('GET', `/api/order/getOrder/${id}`)).data as Row
+    expect(await detail(80001)).toMatchObject({ qhfph: expect.stringMatching(/^A\d{3}$/), platformpassword: expect.stringMatching(/^\d{6}$/) })
+    const bare = await detail(80035)
+    expect(['qhfph' in bare, 'platformpassword' in bare, bare.status]).toEqual([false, false, 1])
+    expect((await detail(80048)).qrCode).toBe('二维码生成失败')
+    expect([(await detail(80022)).payMethod, (await detail(80028)).payMethod]).toEqual([3, 9])
+  })
+
+  it.each([
+    [1001, 101, { queueNum: 3, treatTime: expect.stringContaining('16:30-17:00') }],
+    [1002, 101, { queueNum: 0, treatTime: '' }],
+    [1002, 103, { queueNum: '' }],
+  ])('queues card %i at %i', async (recordId, hospitalId, entry) => {
+    const queue = (await client.call('GET', `/api/reserve/queueList?hospitalId=${hospitalId}&recordId=${recordId}`)).data as Row[]
+    expect(queue).toEqual([expect.objectContaining(entry)])
+  })
+
+  it('keeps a favourite of a doctor no longer seen, without title or picture, and refuses to remove a favourite twice', async () => {
+    const list = async () => (await client.call('GET', '/api/v2/favorite/doctors?memberId=1')).data as Row[]
+    const former = (await list()).find((d) => d.doctorId === 1011039)
+    expect(former).toMatchObject({ doctorName: '陈立新', deptName: '消化内科', hospitalName: '澄屿区人民医院' })
+    expect(['doctorLevel' in (former ?? {}), 'avatar' in (former ?? {})]).toEqual([false, false])
+    const remove = () => client.call('POST', '/api/favorite/cancelFavorite', { body: { memberId: 1, objectId: 1011039, objectType: 3 }, crypt: true })
+    expect((await remove()).code).toBe(200)
+    expect(await remove()).toMatchObject({ code: 500, message: '该医生未收藏，无需取消' })
+    expect((await list()).some((d) => d.doctorId === 1011039)).toBe(false)
+  })
+})

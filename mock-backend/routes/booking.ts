@@ -6,7 +6,7 @@
 import { Refusal } from '../core/envelope'
 import { field, type RouteTable } from '../core/routes'
 import { now } from '../core/state'
-import { availableCount, doctorDayCount } from '../data/availability'
+import { availableCount, dayFlag, doctorDayCount } from '../data/availability'
 import { cardsOf, ownCard } from '../data/cards'
 import { isFavorite } from '../data/favorites'
 import {
@@ -149,7 +149,7 @@ export function register(r: RouteTable): void {
   r.route('GET', '/api/v2/reserve/doctor/day', (ctx) => {
     const dept = requireDept(ctx.query.deptId)
     const doctors = doctorsOf(dept.id).filter(byName(field(ctx.query, 'name').trim()))
-    return dayRange(ctx.query).map((day) => ({ day, flag: doctors.some((d) => doctorDayCount(d, day) > 0) ? 1 : 0 }))
+    return dayRange(ctx.query).map((day) => ({ day, flag: dayFlag(doctors, day) }))
   })
 
   r.route('GET', '/api/v2/reserve/doctor', (ctx) => {

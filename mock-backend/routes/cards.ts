@@ -20,6 +20,7 @@ import {
   MAX_CARDS,
   ownCard,
   removeCardRecord,
+  residentName,
   setDefaultCard,
   updateCardRecord,
   type Card,
@@ -28,18 +29,14 @@ import {
 import { dictText } from '../data/dictionaries'
 import { personOfHealthCode, useUpHealthCode } from '../data/healthCodes'
 import { regionChain } from '../data/regions'
-import { compactStamp } from '../data/seedKit'
+import { compactStamp, today } from '../data/seedKit'
 
 const RELATIONS = new Set([0, 1, 2, 3, 4, 9])
 const DUPLICATE = '该身份证号已绑定电子健康卡，请勿重复添加'
+const NAME_MISMATCH = '姓名与身份证号码不一致，请核对后重新填写'
 const DEFAULT_NOT_UNBOUND = '抱歉，暂不支持解绑默认就诊人。您可以先切换默认就诊人后再来操作'
 
 type Body = Record<string, unknown>
-
-function today(): Date {
-  const d = now()
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate())
-}
 
 function isMinor(idCard: string): boolean {
   const birth = idCardBirth(idCard)
@@ -52,6 +49,12 @@ function idCardOf(body: Body, name: string, message: string): string {
   return idCard
 }
 
+/** The real-name check: a person the register knows is bound only under the registered name. */
+function assertRealName(name: string, idCard: string): void {
+  const registered = residentName(idCard)
+  if (registered !== undefined && registered !== name) throw new Refusal(NAME_MISMATCH)
+}
+
 /** The guardian of a minor; an adult's card carries none, whatever the form still held. */
 function guardianOf(body: Body, idCard: string): Pick<Card, 'guardianName' | 'guardianIdCard' | 'guardianRelationShip' | 'guardianMobile'> {
   if (!isMinor(idCard)) return { guardianName: '', guardianIdCard: '', guardianRelationShip: '', guardianMobile: '' }
@@ -59,6 +62,7 @@ function guardianOf(body: Body, idCard: string): Pick<Card, 'guardianName' | 'gu
   if (!guardianName) throw new Refusal('未成年人须填写监护人姓名')
   const guardianIdCard = idCardOf(body, 'guardianIdCard', '监护人身份证号码格式不正确')
   if (isMinor(guardianIdCard)) throw new Refusal('监护人须年满18周岁')
+  assertRealName(guardianName, guardianIdCard)
   const guardianMobile = field(body, 'guardianMobile').trim()
   if (!isMobile(guardianMobile)) throw new Refusal('监护人联系方式格式不正确')
   return { guardianName, guardianIdCard, guardianRelationShip: idCardSex(guardianIdCard) === 2 ? '母亲' : '父亲', guardianMobile }
@@ -99,6 +103,7 @@ function addCard(account: Account, body: Body): void {
   if ([...name].length > 20) throw new Refusal('姓名不能超过20个字')
   const idCard = idCardOf(body, 'idCard', '身份证号码格式不正确')
   assertRoomFor(account, idCard)
+  assertRealName(name, idCard)
   const fields = personalFields(body, idCard)
   requireCode(fields.mobile, field(body, 'code'))
   addCardRecord(account, { name, idCard, ...fields }, wantsDefault(body))

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Account } from '../core/routes'
 import { cardsOf } from '../data/cards'
+import { approveApplication } from '../data/community'
 import { storeUpload } from '../data/uploads'
 import { register } from './community'
 import { routeTest, type TestTable } from './testTable'
@@ -22,9 +23,17 @@ const membership = async (groupId: number, account = zhang) =>
   ((await get(`/api/patient-group-member/is/bind?groupId=${groupId}&memberId=${account.id}`, account)) as Row).examineType
 
 describe('circles and membership', () => {
+  it('turns a pending application into a membership when the review approves it, and nothing else', async () => {
+    expect(await membership(4)).toBe(1)
+    expect(approveApplication(zhang.id, 4)).toBe(true)
+    expect(await membership(4)).toBe(2)
+    expect(approveApplication(zhang.id, 5)).toBe(false)
+    expect(await membership(5)).toBe(3)
+  })
+
   it('pages the circles and the fellow patients', async () => {
     const circles = (await get('/api/patient-group/get/list?pageNum=1&pageSize=10', null)) as Page
-    expect(circles).toMatchObject({ currPage: 1, totalPage: 1 })
+    expect(circles).toMatchObject({ currPage: 1, totalPage: 3 })
     expect(circles.list[0]).toMatchObject({ id: 1, tagName: '高血压病友圈', articleNum: expect.any(Number), patientNum: expect.any(Number) })
     const patients = (await get('/api/patient-group-member/get/patient/list?pageNum=2&pageSize=10')) as Page
     expect(patients).toMatchObject({ currPage: 2, totalPage: 2 })
@@ -90,6 +99,15 @@ describe('topics', () => {
     [{ articleType: '1' }, '话题类型有误'],
   ])('refuses %o', async (change, message) => {
     expect((await post('/api/patient-group-article/save', { ...topic, ...change })).message).toBe(message)
+  })
+
+  it('takes one picture, uploaded by the writer, as the form offers', async () => {
+    const own = storeUpload(zhang.id, '1', 'image/png', 'png', Buffer.from('a'))
+    const other = storeUpload(zhang.id, '1', 'image/png', 'png', Buffer.from('b'))
+    const lis = storeUpload(li.id, '1', 'image/png', 'png', Buffer.from('c'))
+    expect((await post('/api/patient-group-article/save', { ...topic, img: `${own},${other}` })).message).toBe('最多上传1张图片')
+    expect((await post('/api/patient-group-article/save', { ...topic, img: lis })).message).toBe('图片地址无效，请重新上传')
+    expect((await post('/api/patient-group-article/save', { ...topic, img: own })).code).toBe(200)
   })
 
   it('sorts by popularity or by time, and pages the topics', async () => {
@@ -159,9 +177,25 @@ describe('questionnaires', () => {
   const answers = { '40101': 401012, '40102': '401021,401023', '40103': '401032', '40104': '营养与运动' }
 
   it('pages the questionnaires with their total count', async () => {
-    const page = (await get('/api/vote/page?pageNum=2&pageSize=10')) as { list: Row[]; totalCount: number }
-    expect(page.totalCount).toBe(12)
-    expect(page.list).toHaveLength(2)
+    const page = (await get('/api/vote/page?pageNum=3&pageSize=10')) as { list: Row[]; totalCount: number }
+    expect(page.totalCount).toBe(25)
+    expect(page.list).toHaveLength(5)
+  })
+
+  it('keeps one submission per questionnaire and account', async () => {
+    const submitId = await open()
+    expect(await open()).toBe(submitId)
+    await post('/api/vote/save/item', { submitId, itemId: 401, form: answers })
+    expect((await post('/api/vote/save/submit', { voteId: 401, memberId: 1 })).message).toBe('您已提交过该问卷，请勿重复提交')
+  })
+
+  it('asks no answer of a question kind the client cannot show, and takes option id 0', async () => {
+    const vote = (await get('/api/vote/399')) as { questionResps: { id: unknown; subjectType: number; questionItemResp: Row[] }[] }
+    expect(vote.questionResps.map((q) => [q.id, q.subjectType])).toEqual([[10, 1], [2, 2], ['a1', 3], [30, 4]])
+    expect(vote.questionResps[1]?.questionItemResp[0]).toMatchObject({ checked: true })
+    const submitId = ((await post('/api/vote/save/submit', { voteId: 399, memberId: 1 })).data as Row).id
+    const form = { '2': '21', '10': '0', a1: '多开展健康讲座', '30': '' }
+    expect((await post('/api/vote/save/item', { submitId, itemId: 399, form })).code).toBe(200)
   })
 
   it('takes one set of answers for a submission', async () => {

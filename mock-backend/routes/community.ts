@@ -5,7 +5,6 @@
 import { ok, Refusal } from '../core/envelope'
 import { pageRequest, pageWithCount, pageWithPages } from '../core/paging'
 import { field, type Account, type RouteContext, type RouteTable } from '../core/routes'
-import { now } from '../core/state'
 import { cardsOf } from '../data/cards'
 import {
   addComment, addTopic, authorOf, CIRCLES, comments, ensureAccount, FELLOW_PATIENTS, findCircle,
@@ -14,8 +13,8 @@ import {
 import { contractOf } from '../data/familyDoctor'
 import { FLOOR_PLANS } from '../data/floorPlans'
 import { findVote, openSubmission, publishedAt, submissionById, VOTES } from '../data/questionnaires'
-import { dateTimeText } from '../data/seedKit'
-import { isKnownPicturePath } from '../data/uploads'
+import { dateTimeText, today } from '../data/seedKit'
+import { isOwnPicturePath } from '../data/uploads'
 import { requireInstitution } from '../data/institutions'
 import { memberAccount, readerAccount, requiredText, wholeNumber } from './input'
 import { checkedAnswers } from './voteAnswers'
@@ -120,22 +119,23 @@ function commentOf(id: string, account: Account | null): Comment {
   return comment
 }
 
-/** Picture paths joined by ",": each one a picture the stand-in holds. */
-function pictures(source: RouteContext['body'], name: string, most: number): string {
+/** Picture paths joined by ",": each one a picture of the stand-in's own or one the writer uploaded. */
+function pictures(source: RouteContext['body'], name: string, most: number, accountId: number): string {
   const text = field(source, name).trim()
   if (!text) return ''
   const paths = text.split(',').map((p) => p.trim())
   if (paths.length > most) throw new Refusal(`最多上传${most}张图片`)
-  if (!paths.every(isKnownPicturePath)) throw new Refusal('图片地址无效，请重新上传')
+  if (!paths.every((path) => isOwnPicturePath(path, accountId))) throw new Refusal('图片地址无效，请重新上传')
   return paths.join(',')
 }
 
-function topicFields(b: RouteContext['body']) {
+/** A topic carries one picture, as the publishing form offers. */
+function topicFields(b: RouteContext['body'], accountId: number) {
   if (field(b, 'articleType').trim() !== '3') throw new Refusal('话题类型有误')
   return {
     title: requiredText(b, 'title', '话题标题', TITLE_MAX),
     content: requiredText(b, 'content', '话题内容', TEXT_MAX),
-    img: pictures(b, 'img', 9),
+    img: pictures(b, 'img', 1, accountId),
   }
 }
 
@@ -208,7 +208,7 @@ function registerCircles(r: RouteTable): void {
     const account = member(ctx, b)
     const circle = circleOf(b)
     if (membershipOf(account.id, circle.id) !== 2) throw new Refusal('加入圈子后才能发表话题')
-    addTopic({ groupId: circle.id, memberId: account.id, ...topicFields(b) })
+    addTopic({ groupId: circle.id, memberId: account.id, ...topicFields(b, account.id) })
     return ok(undefined, '话题已提交，审核通过后将会在病友圈显示')
   })
 
@@ -218,7 +218,7 @@ function registerCircles(r: RouteTable): void {
     const topic = topicOf(field(b, 'id'), account)
     if (topic.memberId !== account.id) throw new Refusal('只能编辑自己发表的话题')
     if (field(b, 'groupId').trim() && field(b, 'groupId').trim() !== String(topic.groupId)) throw new Refusal('话题不属于该圈子')
-    Object.assign(topic, topicFields(b), { status: 'pending' as const })
+    Object.assign(topic, topicFields(b, account.id), { status: 'pending' as const })
     return ok(undefined, '话题已提交，审核通过后将会在病友圈显示')
   })
 
@@ -253,7 +253,7 @@ function registerCircles(r: RouteTable): void {
     const parent = parentText ? commentOf(parentText, account) : null
     if (parent && parent.articleId !== topic.id) throw new Refusal('回复的评论不属于该话题')
     const content = requiredText(b, 'content', '回复内容', TEXT_MAX)
-    const imgs = pictures(b, 'imgs', 4)
+    const imgs = pictures(b, 'imgs', 4, account.id)
     if (parent && imgs) throw new Refusal('回复暂不支持图片')
     addComment({ articleId: topic.id, rootId: parent ? (parent.rootId ?? parent.id) : null, pid: parent?.id ?? null, memberId: account.id, content, imgs })
     return ok(undefined, '回复成功')
@@ -266,7 +266,7 @@ function registerCircles(r: RouteTable): void {
     if (comment.memberId !== account.id) throw new Refusal('只能编辑自己的评论')
     if (field(b, 'articleId').trim() !== String(comment.articleId)) throw new Refusal('评论不属于该话题')
     const content = requiredText(b, 'content', '回复内容', TEXT_MAX)
-    const imgs = pictures(b, 'imgs', 4)
+    const imgs = pictures(b, 'imgs', 4, account.id)
     if (comment.rootId !== null && imgs) throw new Refusal('回复暂不支持图片')
     Object.assign(comment, { content, imgs })
     return ok(undefined, '修改成功')
@@ -285,7 +285,7 @@ function registerQuestionnaires(r: RouteTable): void {
     return {
       id: vote.id, name: vote.name, description: vote.description,
       questionResps: vote.questions.map((q) => ({
-        id: q.id, title: q.title, subjectType: q.subjectType, questionItemResp: q.options.map((o) => ({ id: o.id, text: o.text, checked: false })),
+        id: q.id, title: q.title, subjectType: q.subjectType, questionItemResp: q.options.map((o) => ({ id: o.id, text: o.text, checked: o.checked === true })),
       })),
     }
   })
@@ -327,7 +327,6 @@ export function register(r: RouteTable): void {
     if (!idCard) throw new Refusal('身份证号不能为空')
     const card = cardsOf(account).find((c) => c.idCard.toUpperCase() === idCard)
     if (!card) throw new Refusal('未找到该居民的健康卡')
-    const d = now()
-    return contractOf(card, new Date(d.getFullYear(), d.getMonth(), d.getDate()))
+    return contractOf(card, today())
   })
 }

@@ -133,3 +133,60 @@ describe('card ownership', () => {
     expect((await t.call('GET', '/api/v2/health?recordId=1001')).code).toBe(100)
   })
 })
+
+describe('seeds for the pages\' cases', () => {
+  it('keeps boundary values as text, a blood pressure without a pulse and several sugar times a day', async () => {
+    const bp = await list('/api/v2/blood/change?recordId=1001&days=30')
+    expect(bp.length).toBeGreaterThan(20)
+    expect(bp.map((p) => String(p.date))).toEqual([...bp.map((p) => String(p.date))].sort())
+    expect(bp).toContainEqual(expect.objectContaining({ date: '2025-03-11', systolicPressure: '139', diastolicPressure: '89' }))
+    expect(bp.find((p) => p.date === '2025-03-11')).not.toHaveProperty('pulse')
+    expect(bp).toContainEqual(expect.objectContaining({ systolicPressure: '135', diastolicPressure: '100' }))
+    const sugar = await list('/api/v2/blood-sugar/history?recordId=1001&month=2025-03')
+    const sameDay = sugar.filter((r) => r.day === '2025-03-12')
+    expect(new Set(sameDay.map((r) => r.timeScope)).size).toBeGreaterThanOrEqual(2)
+    expect(sugar).toContainEqual(expect.objectContaining({ day: '2025-03-12', value: '7.0', timeScope: 'EMPTINESS' }))
+    expect(await list('/api/v2/weight/history?recordId=1001&month=2025-03')).toContainEqual(expect.objectContaining({ bmi: '23.9' }))
+  })
+
+  it('gives 李梅\'s card no record of any measure, and an empty trend', async () => {
+    const overview = (await t.call('GET', '/api/v2/health?recordId=1003', { account: zhang })).data as Row
+    expect(Object.values(overview).filter((part) => part !== undefined)).toEqual([])
+    expect(await list('/api/v2/weight/trend?recordId=1003&days=30')).toEqual([])
+  })
+
+  it('seeds reminders on and off, with one time twice and end dates over a leap day and a year end', async () => {
+    const rows = await list('/api/v2/medicationReminder/list?recordId=1001')
+    expect(rows.map((r) => [r.time, r.isReminder, r.startDate])).toEqual(
+      expect.arrayContaining([
+        ['08:00,20:00', 0, expect.any(String)],
+        ['08:00,08:00', 0, '2024-02-27'],
+        ['08:00,12:00,20:00', 1, '2025-12-15'],
+      ]),
+    )
+    expect(rows.some((r) => r.remark === '')).toBe(true)
+  })
+})
+
+describe('seeds read just after midnight', () => {
+  beforeEach(() => {
+    ;({ t, zhang, li } = routeTest(register, () => new Date(2025, 2, 15, 0, 5)))
+  })
+
+  it.each([
+    ['blood pressure', '/api/v2/blood/list'],
+    ['blood sugar', '/api/v2/blood-sugar/history'],
+    ['weight', '/api/v2/weight/history'],
+    ['heart rate', '/api/v2/heart-rate/history'],
+  ])('hold no %s measured later than now', async (_name, url) => {
+    const today = (await list(`${url}?recordId=1001&month=2025-03`)).filter((r) => (r.date ?? r.day) === '2025-03-15')
+    expect(today.length).toBeGreaterThan(0)
+    for (const r of today) expect(String(r.time) <= '00:05').toBe(true)
+  })
+
+  it('let a blood pressure taken now be the latest', async () => {
+    const body = { recordId: 1001, date: '2025-03-15', time: '00:05', systolicPressure: '160', diastolicPressure: '95', pulse: '80' }
+    expect((await t.call('POST', '/api/v2/blood', { account: zhang, body })).code).toBe(200)
+    expect((await t.call('GET', '/api/v2/blood/last?recordId=1001', { account: zhang })).data).toMatchObject({ time: '00:05', systolicPressure: 160 })
+  })
+})

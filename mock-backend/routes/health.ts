@@ -66,7 +66,7 @@ export function register(r: RouteTable): void {
     const rate = latestRecord('rate', card)
     return {
       bloodResp: bp ? bpRow(bp) : undefined,
-      bloodSugarResp: sugar ? { ...dayRow(sugar), ...sugarGrade(sugar.values.value, sugar.values.timeScope) } : undefined,
+      bloodSugarResp: sugar ? { ...dayRow(sugar), ...sugarGrade(Number(sugar.values.value), sugar.values.timeScope) } : undefined,
       weightResp: weight ? dayRow(weight) : undefined,
       heartRateResp: rate ? dayRow(rate) : undefined,
     }

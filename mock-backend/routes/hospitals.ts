@@ -31,15 +31,40 @@ function scopeOf(source: Query | Record<string, unknown>): string {
 
 const ILLNESS_DEPTS: Record<string, string[]> = { '1': ['心血管内科'], '2': ['内分泌科'], '3': ['心血管内科'], '4': ['呼吸内科'] }
 
+/** Where an institution lies; null when its position is not recorded. */
+function placeOf(h: Hospital): Position | null {
+  return h.lat === null || h.lng === null ? null : { lat: h.lat, lng: h.lng }
+}
+
+function distanceFrom(from: Position | null, h: Hospital): string {
+  const place = placeOf(h)
+  return place ? distanceText(from, place) : ''
+}
+
+/** Nearest first; institutions without a recorded position last. */
+function byDistance(from: Position): (a: Hospital, b: Hospital) => number {
+  const km = (h: Hospital): number => {
+    const place = placeOf(h)
+    return place ? distanceKm(from, place) : Number.POSITIVE_INFINITY
+  }
+  return (a, b) => km(a) - km(b)
+}
+
+/**
+ * The list record. On a chronic-disease list a hospital lists its clinics of
+ * the disease, an empty list when it has none; primary care carries no list
+ * there, and no branch list either.
+ */
 function hospitalView(h: Hospital, from: Position | null, illnessType = ''): Record<string, unknown> {
   const { reserveInfo: _reserveInfo, notice: _notice, clinicPay: _clinicPay, parentId: _parentId, ...fields } = h
-  const view: Record<string, unknown> = { ...fields, distanceText: distanceText(from, h) }
+  const view: Record<string, unknown> = { ...fields, distanceText: distanceFrom(from, h) }
   const branches = branchesOf(h)
-  view.childHospital = branches.map((b) => hospitalView(b, from))
+  if (branches.length || h.adminLevel !== 3) view.childHospital = branches.map((b) => hospitalView(b, from))
   const wanted = ILLNESS_DEPTS[illnessType]
   if (wanted) {
     const depts = bookableDepts(h).filter((d) => wanted.includes(d.name))
     if (depts.length) view.departmentListResps = depts.map((d) => ({ id: d.id, name: d.name, hospitalId: h.id }))
+    else if (h.adminLevel === 1) view.departmentListResps = []
   }
   return view
 }
@@ -69,7 +94,7 @@ function hospitalList(q: Query): Array<Record<string, unknown>> {
       (levels.length === 0 || levels.includes(String(h.level))) &&
       (name === '' || h.name.includes(name)),
   )
-  if (sortType === '2' && from) list.sort((a, b) => distanceKm(from, a) - distanceKm(from, b))
+  if (sortType === '2' && from) list.sort(byDistance(from))
   if (sortType === '3') list.sort((a, b) => a.level - b.level)
   return list.map((h) => hospitalView(h, from, illnessType))
 }
@@ -77,7 +102,7 @@ function hospitalList(q: Query): Array<Record<string, unknown>> {
 function searchResult(hospitals: Hospital[], depts: Dept[], doctorFilter: (d: (typeof DOCTORS)[number]) => boolean, from: Position | null): Record<string, unknown> {
   const nameOf = (id: number): Hospital | undefined => hospitalById(id)
   return {
-    hospitals: hospitals.map((h) => ({ id: h.id, name: h.name, logo: h.logo, levelName: h.level === 99 ? '' : h.levelName, address: h.address, distanceText: distanceText(from, h) })),
+    hospitals: hospitals.map((h) => ({ id: h.id, name: h.name, logo: h.logo, levelName: h.level === 99 ? '' : h.levelName, address: h.address, distanceText: distanceFrom(from, h) })),
     doctors: DOCTORS.filter(doctorFilter).map((d) => {
       const unit = nameOf(d.hospitalId)
       const main = unit ? mainHospitalOf(unit) : undefined
@@ -86,7 +111,7 @@ function searchResult(hospitals: Hospital[], depts: Dept[], doctorFilter: (d: (t
     departments: depts.map((d) => {
       const unit = nameOf(d.hospitalId)
       const main = unit ? mainHospitalOf(unit) : undefined
-      return { id: d.id, name: d.name, image: '/images/logo/dept.svg', hospitalName: unit?.name ?? '', address: unit?.address ?? '', distanceText: unit ? distanceText(from, unit) : '', hospitalId: main?.id ?? d.hospitalId }
+      return { id: d.id, name: d.name, image: '/images/logo/dept.svg', hospitalName: unit?.name ?? '', address: unit?.address ?? '', distanceText: unit ? distanceFrom(from, unit) : '', hospitalId: main?.id ?? d.hospitalId }
     }),
   }
 }
@@ -96,7 +121,7 @@ function search(q: Query): Record<string, unknown> {
   const words = field(q, 'name').trim()
   if (!words) return { hospitals: [], doctors: [], departments: [] }
   const hospitals = listedHospitals().filter((h) => h.name.includes(words))
-  if (from) hospitals.sort((a, b) => distanceKm(from, a) - distanceKm(from, b))
+  if (from) hospitals.sort(byDistance(from))
   const depts = DEPTS.filter((d) => d.parentId !== null && d.name.includes(words))
   return searchResult(hospitals, depts, (d) => d.name.includes(words) || d.special.includes(words), from)
 }

@@ -15,7 +15,7 @@ import * as mch from './mch'
 import * as member from './member'
 import * as messages from './messages'
 import * as orders from './orders'
-import * as payment from './payment'
+import * as clinicBills from './clinicBills'
 import * as reference from './reference'
 import * as reports from './reports'
 import * as selfcheck from './selfcheck'
@@ -44,7 +44,7 @@ export const routeModules: readonly RouteModule[] = [
   { name: 'visits', register: visits.register },
   { name: 'health', register: health.register },
   { name: 'inpatient', register: inpatient.register },
-  { name: 'payment', register: payment.register },
+  { name: 'clinicBills', register: clinicBills.register },
   { name: 'selfcheck', register: selfcheck.register },
   { name: 'mch', register: mch.register },
   { name: 'community', register: community.register },

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Account } from '../core/routes'
 import { settleDeposit } from '../data/inpatient'
-import { settlePayment } from '../data/payments'
+import { settlePayment } from '../data/providerPayments'
 import { PENDING, register } from './inpatient'
 import { routeTest, type TestTable } from './testTable'
 

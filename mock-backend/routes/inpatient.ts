@@ -4,7 +4,7 @@ import { field, type Account, type RouteContext, type RouteTable } from '../core
 import { now } from '../core/state'
 import { ownCard, type Card } from '../data/cards'
 import {
-  balanceOf, createDeposit, currentStay, dailyItems, depositAmount, depositsOf, depositTotalOf, feeTotalOf, findStay,
+  balanceOf, createDeposit, currentStay, dailyItems, depositAmount, depositResult, depositsOf, depositTotalOf, feeTotalOf, findStay,
   ownDeposit, stayById, staysOf, type DepositOrder, type Stay,
 } from '../data/inpatient'
 import { defaultHospitalOf, setDefaultHospital } from '../data/defaultHospitals'
@@ -56,7 +56,7 @@ function stayDetail(stay: Stay) {
     diagnose: stay.diagnose,
     feeTotal: feeTotalOf(stay),
     depositFeeTotal: depositTotalOf(stay),
-    depositFeeBalance: balanceOf(stay),
+    depositFeeBalance: stay.balanceUnknown ? undefined : balanceOf(stay),
     ifZFBPayFlag: offersAlipay(requireInstitution(stay.hospitalId)) ? 1 : 0,
   }
 }
@@ -191,8 +191,9 @@ export function register(r: RouteTable): void {
 
   r.route('GET', '/api/v2/in-hospital/pay-deposit-fee/:orderId', (ctx) => {
     const order = ownDeposit(ctx.requireAccount(), ctx.params.orderId ?? '')
-    if (order.state === 'paid') return ok(undefined, '充值成功')
-    if (order.state === 'failed') return fail('充值失败')
+    const state = depositResult(order)
+    if (state === 'paid') return ok(undefined, '充值成功')
+    if (state === 'failed') return fail('充值失败')
     return fail('充值结果确认中', PENDING)
   })
 }

@@ -25,7 +25,7 @@ describe('maternal care', () => {
   it('answers the summary, the archive and the examinations of the case', async () => {
     const id = mother().id
     const summary = (await t.call('GET', `/api/fuyou/queryRecord/${id}`, { account: zhang })).data as Row
-    expect(summary).toMatchObject({ name: '李梅', status: 1, pregnancyWeekText: expect.stringMatching(/^孕\d+周\+\d天$/), bornDaysLeft: expect.any(Number) })
+    expect(summary).toMatchObject({ name: '李梅', avatar: '/images/avatar/user-2.svg', status: 1, pregnancyWeekText: expect.stringMatching(/^孕\d+周\+\d天$/), bornDaysLeft: expect.any(Number) })
     const archive = (await t.call('GET', `/api/fuyou/queryRecordDetail/${id}`, { account: zhang })).data as Row
     expect(Object.keys(archive)).toHaveLength(24)
     const exams = (await t.call('GET', `/api/fuyou/queryInspections?recordId=${id}&beginDate=&endDate=`, { account: zhang })).data as { list: Row[] }
@@ -42,15 +42,37 @@ describe('maternal care', () => {
     expect(new Set(coupons.map((c) => c.status))).toEqual(new Set([0, 1, 2, 3]))
     const used = coupons.find((c) => c.status === 1) as Row
     const detail = (await t.call('GET', `/api/fuyou/queryCouponDetail/${String(used.id)}`, { account: zhang })).data as Row
-    expect(detail).toMatchObject({ verifyHospital: '澄屿区妇幼保健院', barcode: expect.stringMatching(/^\/images\//) })
+    expect(detail).toMatchObject({ verifyHospital: '澄屿区妇幼保健院', barcode: expect.stringMatching(/^(\/images\/|data:image\/png;base64,[A-Za-z0-9+/]+=*$)/) })
     const offer = await t.call('POST', `/api/couponDescription/selectById?id=${String(used.serialNo)}`)
     expect(offer.data).toMatchObject({ couponDescription: expect.stringContaining('<p>') })
     expect((await t.call('GET', `/api/fuyou/queryCouponDetail/${String(used.id)}`, { account: li })).message).toBe('产检券不存在')
+  })
+
+  it('draws barcodes both as stored pictures and inline, and answers offer texts long, empty and with markup to neutralise', async () => {
+    const coupons = (await t.call('GET', `/api/fuyou/queryCoupons/${mother().id}`, { account: zhang })).data as Row[]
+    const barcodes = await Promise.all(coupons.map(async (c) => ((await t.call('GET', `/api/fuyou/queryCouponDetail/${String(c.id)}`, { account: zhang })).data as Row).barcode as string))
+    expect(barcodes.some((b) => b.startsWith('data:image/png;base64,'))).toBe(true)
+    expect(barcodes.some((b) => b.startsWith('/images/'))).toBe(true)
+    const offer = async (serialNo: string) => ((await t.call('POST', `/api/couponDescription/selectById?id=${serialNo}`)).data as Row).couponDescription as string
+    expect((await offer('CJQ04')).length).toBeGreaterThan(200)
+    expect(await offer('CJQ06')).toBe('')
+    expect(await offer('CJQ05')).toContain('<script>')
+    expect((await t.call('POST', '/api/couponDescription/selectById?id=NOPE')).message).toBe('产检券说明不存在')
+  })
+
+  it('closes the case of a delivered mother and spreads examinations over more than a year', async () => {
+    const delivered = cardsOf(li).find((c) => c.id === 2004) as { id: number }
+    expect((await t.call('GET', `/api/fuyou/queryRecord/${delivered.id}`, { account: li })).data).toMatchObject({ status: 2, bornDaysLeft: 0, pregnancyWeekText: '' })
+    const exams = (await t.call('GET', `/api/fuyou/queryInspections?recordId=${mother().id}&beginDate=&endDate=`, { account: zhang })).data as { list: Row[] }
+    const days = exams.list.map((e) => (new Date(2025, 2, 15).getTime() - new Date(`${String(e.date)}T00:00:00`).getTime()) / 86_400_000)
+    expect(Math.max(...days)).toBeGreaterThan(366)
+    expect(Math.min(...days)).toBeLessThan(31)
   })
 
   it('refuses the case of a card without one, and of another account\'s card', async () => {
     const self = cardsOf(zhang)[0] as { id: number }
     expect((await t.call('GET', `/api/fuyou/queryRecord/${self.id}`, { account: zhang })).message).toBe('未查询到该就诊人的孕产妇档案')
     expect((await t.call('GET', `/api/fuyou/queryRecord/${mother().id}`, { account: li })).message).toBe('就诊人不存在或不属于当前账号')
+    expect((await t.call('GET', `/api/fuyou/queryInspections?recordId=${mother().id}&beginDate=&endDate=`, { account: li })).message).toBe('就诊人不存在或不属于当前账号')
   })
 })

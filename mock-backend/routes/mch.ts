@@ -1,19 +1,10 @@
 /** Maternal care: the case flag, pregnancy summary, archive, prenatal-examination coupons and examinations. */
 import { Refusal } from '../core/envelope'
 import { field, type RouteContext, type RouteTable } from '../core/routes'
-import { now } from '../core/state'
 import { cardsOf, ownCard } from '../data/cards'
 import { caseOf, COUPON_DESCRIPTIONS, couponAmong, MCH_HOSPITAL, weekText, type Coupon, type MaternalCase } from '../data/mch'
-import { dayText, daysBetween, parseDay } from '../data/seedKit'
+import { daysBetween, dayText, parseDay, today } from '../data/seedKit'
 import { idField, optionalDayField } from './input'
-
-/** The picture shown under a coupon's code. */
-export const COUPON_BARCODE = '/images/mch/coupon-barcode.svg'
-
-function today(): Date {
-  const d = now()
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate())
-}
 
 function caseFor(ctx: RouteContext, cardId: string): MaternalCase {
   const maternal = caseOf(ownCard(ctx.requireAccount(), cardId))
@@ -34,8 +25,9 @@ export function register(r: RouteTable): void {
   r.route('GET', '/api/fuyou/queryRecord/:cardId', (ctx) => {
     const m = caseFor(ctx, ctx.params.cardId ?? '')
     const day = today()
+    const pregnant = m.dueDate >= day
     return {
-      avatar: '', name: m.name, age: m.age, pregnancyWeekText: weekText(m.lastPeriod, day), status: m.dueDate >= day ? 1 : 2,
+      avatar: m.avatar, name: m.name, age: m.age, pregnancyWeekText: pregnant ? weekText(m.lastPeriod, day) : '', status: pregnant ? 1 : 2,
       dueDate: dayText(m.dueDate), bornDaysLeft: Math.max(0, daysBetween(day, m.dueDate)),
     }
   })
@@ -52,13 +44,14 @@ export function register(r: RouteTable): void {
     if (!found) throw new Refusal('产检券不存在')
     const { coupon: c, maternal } = found
     return {
-      ...couponRow(c, maternal), barcode: COUPON_BARCODE,
+      ...couponRow(c, maternal), barcode: c.barcode,
       verifyHospital: c.verifyHospital, verifyDoctor: c.verifyDoctor, verifyTime: c.verifyTime,
     }
   })
 
   r.route('POST', '/api/couponDescription/selectById', (ctx) => {
     const text = COUPON_DESCRIPTIONS[field(ctx.query, 'id').trim()]
+    // A kind without an offer text answers an empty one; an unknown kind is refused.
     if (text === undefined) throw new Refusal('产检券说明不存在')
     return { couponDescription: text }
   })

@@ -3,7 +3,7 @@ import { Refusal } from '../core/envelope'
 import { field, type Account, type RouteTable } from '../core/routes'
 import { isMobile, requireCode, useUpCode } from '../core/sms'
 import { accountByMobile, profileOf } from '../data/accounts'
-import { isKnownPicturePath, UPLOAD_PREFIX, uploadByName } from '../data/uploads'
+import { isOwnPicturePath } from '../data/uploads'
 import { memberAccount } from './input'
 import { accountName } from './session'
 
@@ -19,8 +19,7 @@ function changeMobile(account: Account, body: Record<string, unknown>): void {
 }
 
 function changeAvatar(account: Account, path: string): void {
-  const own = !path.startsWith(UPLOAD_PREFIX) || uploadByName(path.slice(UPLOAD_PREFIX.length))?.accountId === account.id
-  if (!isKnownPicturePath(path) || !own) throw new Refusal('头像图片无效，请重新上传')
+  if (!isOwnPicturePath(path, account.id)) throw new Refusal('头像图片无效，请重新上传')
   account.avatar = path
 }
 

@@ -29,8 +29,8 @@ async function unread(): Promise<number> {
 }
 
 describe('message centre', () => {
-  it('holds messages of every kind the app routes', async () => {
-    expect(new Set((await list()).map((m) => m.bizType))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 10, 20, 21, 22, 99]))
+  it('holds messages of every kind the app routes, and one of a kind it does not know', async () => {
+    expect(new Set((await list()).map((m) => m.bizType))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 20, 21, 22, 42, 99]))
   })
 
   it('counts unread messages, marks one read, then all', async () => {
@@ -45,7 +45,7 @@ describe('message centre', () => {
   it('deletes the chosen messages, all or none', async () => {
     const [a, b] = await list()
     expect(await client.call('POST', '/api/v2/messages/delete', { body: { idList: [a?.id, 9101] } })).toEqual({ code: 500, message: '消息不存在或已删除' })
-    expect(await list()).toHaveLength(16)
+    expect(await list()).toHaveLength(20)
     expect((await client.call('POST', '/api/v2/messages/delete', { body: { idList: [a?.id, b?.id] } })).code).toBe(200)
     expect((await list()).map((m) => m.id)).not.toContain(a?.id)
     expect(await client.call('POST', '/api/v2/messages/delete', { body: { idList: [] } })).toEqual({ code: 500, message: '请选择要删除的消息' })

@@ -7,8 +7,8 @@ import { codePictureBase64 } from '../core/codePicture'
 import { Refusal } from '../core/envelope'
 import { findPayable } from '../core/payables'
 import { field, type RouteTable } from '../core/routes'
-import { cancelOrder, orderDetail, ownOrder, requestRefund, settleZeroFee } from '../data/orders'
-import { alipayOrder, wechatOrder } from '../data/payments'
+import { cancelOrder, orderDetail, ownOrder, polledStatus, requestRefund, settleZeroFee } from '../data/orders'
+import { alipayOrder, wechatOrder } from '../data/providerPayments'
 
 const TRADE_TYPES: Record<string, string> = { '1': 'APP', '2': 'JSAPI' }
 
@@ -28,7 +28,7 @@ export function register(r: RouteTable): void {
 
   r.route('POST', '/api/pay/result/zero', (ctx) => settleZeroFee(ownOrder(ctx.requireAccount(), ctx.body.orderId)))
 
-  r.route('GET', '/api/order/status/:orderId', (ctx) => ownOrder(ctx.requireAccount(), ctx.params.orderId).status)
+  r.route('GET', '/api/order/status/:orderId', (ctx) => polledStatus(ownOrder(ctx.requireAccount(), ctx.params.orderId)))
 
   r.route('GET', '/api/order/getOrder/:orderId', (ctx) => orderDetail(ownOrder(ctx.requireAccount(), ctx.params.orderId), codePictureBase64))
 

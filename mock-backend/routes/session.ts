@@ -10,7 +10,8 @@ import { EXPIRED_MESSAGE, resolveSession } from '../core/requestSession'
 import { field, type RouteTable } from '../core/routes'
 import { expireSessionsOf, openSession, sessionKey } from '../core/sessions'
 import { checkCode, isMobile, requireCode, sendCode, useUpCode } from '../core/sms'
-import { accountByLogin, accountByMobile, createAccount, nameTaken, passwordMatches, setPassword } from '../data/accounts'
+import { beginAttempt, forgiveAttempts, LOCKED_MESSAGE } from '../core/loginLockout'
+import { accountByLogin, accountByMobile, createAccount, hashPassword, nameTaken, passwordMatches, setPasswordHash } from '../data/accounts'
 
 const NAME_MAX = 10
 
@@ -39,13 +40,16 @@ export function accountName(text: string, label: '昵称' | '账号名', exceptI
 }
 
 export function register(r: RouteTable): void {
-  r.route('POST', '/api/loginPwd', (ctx) => {
+  r.route('POST', '/api/loginPwd', async (ctx) => {
     const login = field(ctx.body, 'account').trim()
     const password = field(ctx.body, 'password')
     if (!login) throw new Refusal('请输入手机号或账户名')
     if (!password) throw new Refusal('请输入密码')
     const account = accountByLogin(login)
-    if (!account || !passwordMatches(account, password)) throw new Refusal('账号或密码错误')
+    const triesKey = account ? `account:${account.id}` : `name:${login}`
+    if (!beginAttempt(triesKey)) throw new Refusal(LOCKED_MESSAGE)
+    if (!(await passwordMatches(account, password)) || !account) throw new Refusal('账号或密码错误')
+    forgiveAttempts(triesKey)
     return dataAsRequest(openSession(account.id).token)
   })
 
@@ -70,6 +74,7 @@ export function register(r: RouteTable): void {
     return plainData(encrypt(JSON.stringify(record), key))
   })
 
+  // Each verification is an attempt on the code: a wrong one counts towards voiding it.
   r.route('GET', '/api/code/verify', (ctx) => {
     const mobile = field(ctx.query, 'mobile').trim()
     return isMobile(mobile) && checkCode(mobile, field(ctx.query, 'code')) === 'ok'
@@ -81,24 +86,28 @@ export function register(r: RouteTable): void {
     sendCode(mobile)
   })
 
-  r.route('POST', '/api/register', (ctx) => {
+  // The new password is hashed first: the checks and the change then run in one step, with no await between them.
+  r.route('POST', '/api/register', async (ctx) => {
     const mobile = mobileOf(ctx.body)
+    // The fields are checked in form order before the slow hash; the name again after it, in case it was taken meanwhile.
+    accountName(field(ctx.body, 'name'), '昵称')
+    const passwordHash = await hashPassword(newPassword(ctx.body, 'password'))
     const name = accountName(field(ctx.body, 'name'), '昵称')
-    const password = newPassword(ctx.body, 'password')
     if (accountByMobile(mobile)) throw new Refusal('该手机号已注册，请直接登录')
     requireCode(mobile, field(ctx.body, 'code'))
-    createAccount({ name, mobile, password })
+    createAccount({ name, mobile, passwordHash })
     useUpCode(mobile)
   })
 
-  r.route('POST', '/api/forgetPwd', (ctx) => {
+  r.route('POST', '/api/forgetPwd', async (ctx) => {
     const mobile = mobileOf(ctx.body)
-    const password = newPassword(ctx.body, 'newPassword')
+    const passwordHash = await hashPassword(newPassword(ctx.body, 'newPassword'))
     const account = accountByMobile(mobile)
     if (!account) throw new Refusal('该手机号尚未注册')
     requireCode(mobile, field(ctx.body, 'code'))
-    setPassword(account, password)
+    setPasswordHash(account, passwordHash)
     useUpCode(mobile)
+    forgiveAttempts(`account:${account.id}`)
     // A new password ends the sessions opened with the old one.
     expireSessionsOf(account.id)
   })

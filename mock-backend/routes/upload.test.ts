@@ -41,6 +41,7 @@ describe('picture upload', () => {
     expect(body.data).toMatch(/^\/images\/upload\/[0-9a-f]{24}\.png$/)
     const served = await app.inject({ method: 'GET', url: body.data as string })
     expect(served.headers['content-type']).toBe('image/png')
+    expect(served.headers['x-content-type-options']).toBe('nosniff')
     expect(served.rawPayload.equals(picture)).toBe(true)
     expect((await client.call('POST', '/api/member/edit', { body: { id: 1, avatar: body.data }, crypt: true })).code).toBe(200)
   })
@@ -49,6 +50,7 @@ describe('picture upload', () => {
     ['without a login', multipart(picture), '', { code: 100, message: '登录已过期，请重新登录' }],
     ['without a file', multipart(null), undefined, { code: 500, message: '请选择要上传的图片' }],
     ['a file that is no picture', multipart(Buffer.from('hello')), undefined, { code: 500, message: '只能上传PNG、JPG、GIF或WEBP格式的图片' }],
+    ['a GIF that is also a web page', multipart(Buffer.from('GIF89a/*\x00*/=1;<html><script>alert(1)</script></html>', 'latin1')), undefined, { code: 500, message: '只能上传PNG、JPG、GIF或WEBP格式的图片' }],
     ['a picture over the size limit', multipart(Buffer.concat([picture, Buffer.alloc(5 * 1024 * 1024)])), undefined, { code: 500, message: '图片不能超过5MB' }],
   ])('refuses an upload %s', async (_name, payload, token, expected) => {
     const { status, body } = await upload(payload, token)

@@ -18,6 +18,16 @@ const PICTURE_KINDS: Array<{ mime: string; extension: string; test: (b: Buffer) 
   { mime: 'image/webp', extension: 'webp', test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
 ]
 
+/**
+ * Markup that a browser would run if it ever took the file for a page: a file
+ * that opens as a picture but carries it (a GIF+HTML polyglot) is refused.
+ */
+const MARKUP = /<(?:script|html|body|iframe|svg|object|embed|!doctype|\?xml)|javascript:/i
+
+function carriesMarkup(bytes: Buffer): boolean {
+  return MARKUP.test(bytes.toString('latin1'))
+}
+
 const TOO_LARGE = `图片不能超过${Math.round(standInSettings.uploadLimitBytes / 1024 / 1024)}MB`
 
 async function readPicture(req: FastifyRequest): Promise<{ type: string; bytes: Buffer }> {
@@ -43,7 +53,7 @@ async function upload(req: FastifyRequest, reply: FastifyReply): Promise<Fastify
     const account = requireAccountOf(resolveSession(headerText(req.headers.token)))
     const { type, bytes } = await readPicture(req)
     const kind = PICTURE_KINDS.find((k) => k.test(bytes))
-    if (!kind) throw new Refusal('只能上传PNG、JPG、GIF或WEBP格式的图片')
+    if (!kind || carriesMarkup(bytes)) throw new Refusal('只能上传PNG、JPG、GIF或WEBP格式的图片')
     envelope = ok(storeUpload(account.id, type, kind.mime, kind.extension, bytes))
   } catch (e) {
     const code = (e as { code?: unknown }).code
@@ -64,6 +74,12 @@ export function registerUpload(app: FastifyInstance, prefix: string): void {
   app.get(`${prefix}/images/upload/:name`, (req, reply) => {
     const found = uploadByName((req.params as { name: string }).name)
     if (!found) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
-    return reply.type(found.mime).header('cache-control', 'private, max-age=3600').send(found.bytes)
+    // A picture only: never sniffed as anything else, and nothing in it may run or load.
+    return reply
+      .type(found.mime)
+      .header('cache-control', 'private, max-age=3600')
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; sandbox")
+      .send(found.bytes)
   })
 }

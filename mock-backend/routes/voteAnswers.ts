@@ -22,6 +22,8 @@ export function checkedAnswers(vote: Vote, form: unknown): Record<string, string
   if (Object.keys(given).some((k) => !known.has(k))) throw new Refusal('答卷包含问卷以外的题目')
   const answers: Record<string, string> = {}
   for (const q of vote.questions) {
+    // A kind the client cannot show is not asked of it.
+    if (q.subjectType !== 1 && q.subjectType !== 2 && q.subjectType !== 3) continue
     const text = answerText(given[String(q.id)])
     if (!text) throw new Refusal(`${q.title}未填`)
     const options = new Set(q.options.map((o) => String(o.id)))

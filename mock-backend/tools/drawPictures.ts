@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { codePictureBase64 } from '../core/codePicture'
 import { encodePng } from '../core/png'
 import { FLOOR_PLANS } from '../data/floorPlans'
+import { figurePixel, type Figure, type Side } from './bodyFigures'
 
 const ROOT = fileURLToPath(new URL('../public/images/', import.meta.url))
 const FONT = "font-family=\"'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif\""
@@ -137,3 +138,8 @@ write(
 )
 // The emblem printed on every card face (not the card's own code).
 write('qrcode.png', Buffer.from(codePictureBase64('澄屿健康 电子健康卡'), 'base64'))
+
+// The body map's figures, stretched by the app over its map box.
+for (const figure of ['man', 'woman', 'kid'] as Figure[]) {
+  for (const side of ['z', 'b'] as Side[]) write(`body/${figure}_${side}.png`, encodePng(312, 600, figurePixel(figure, side, 312, 600)))
+}

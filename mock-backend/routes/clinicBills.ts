@@ -3,7 +3,7 @@ import { Refusal } from '../core/envelope'
 import { field, type RouteContext, type RouteTable } from '../core/routes'
 import { ownCard } from '../data/cards'
 import { hospitalRow, institutionsOffering, offersAlipay, requireInstitution, scopeOfType } from '../data/institutions'
-import { amountOf, ordersOf, ownClinicOrder, secondsLeft, statusOf, UNPAID, type ClinicOrder } from '../data/payment'
+import { amountOf, ordersOf, ownClinicOrder, secondsLeft, statusOf, UNPAID, type ClinicOrder } from '../data/clinicBills'
 import { dateTimeText, dayText, round } from '../data/seedKit'
 import { idField, optionalDayField } from './input'
 
@@ -33,8 +33,8 @@ function orderDetail(order: ClinicOrder) {
     doctorName: order.doctorName,
     visitNo: order.visitNo,
     items: order.items,
-    paymentType: order.paymentType,
-    selfPayAmt: round(row.amount - (social ?? 0)),
+    paymentType: order.paymentType ?? '',
+    selfPayAmt: order.selfPayUnknown ? undefined : round(row.amount - (social ?? 0)),
     socialPayAmt: social,
     payTime: order.paidAt ? dateTimeText(order.paidAt) : '',
     payNo: order.payNo,

@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { findPayable } from '../core/payables'
 import type { Account } from '../core/routes'
-import { settleClinicPayment } from '../data/payment'
-import { register } from './payment'
+import { settleClinicPayment } from '../data/clinicBills'
+import { register } from './clinicBills'
 import { routeTest, type TestTable } from './testTable'
 
 let now = new Date(2025, 2, 15, 10, 0)
@@ -75,5 +75,34 @@ describe('clinic bills', () => {
     expect(await names('1')).not.toContain('澄屿区第二人民医院')
     expect(await names('2')).toEqual(['海湾街道社区卫生服务中心', '东岸街道社区卫生服务中心', '白沙镇卫生院'])
     expect((await t.call('GET', '/api/v2/hospital/clinic?name=&type=7')).code).toBe(500)
+  })
+
+  it('keeps the countdown edge cases at the maternity hospital, the run-out one still listed', async () => {
+    const bills = await rows('/api/v2/order/clinic/unpaid?hospitalId=103&recordId=1001')
+    expect(bills.map((b) => [b.expireTime, b.amount])).toEqual([
+      [90061, 180],
+      [59, 25],
+      [8, 42],
+      [7200, 0],
+      [-30, 30],
+    ])
+    const lingering = bills.at(-1) as Row
+    expect(lingering.status).toBe(0)
+    expect(() => findPayable(String(lingering.orderId))?.assertPayable()).toThrow('订单已超过支付时间')
+    now = new Date(now.getTime() + 10_000)
+    expect((await rows('/api/v2/order/clinic/unpaid?hospitalId=103&recordId=1001')).map((b) => b.expireTime)).toEqual([90051, 49, 7190, -40])
+  })
+
+  it('spreads older orders over the ranges, with a detail that names no pay kind nor self-paid part', async () => {
+    const all = await rows('/api/v2/order/clinic/list?hospitalId=101&recordId=1001&status=&beginDay=&endDay=')
+    const days = all.map((o) => String(o.bizTime).slice(0, 10))
+    expect(days.filter((d) => d < '2024-12-15').length).toBe(3)
+    const refunding = all.find((o) => o.status === 4) as Row
+    const detail = (await t.call('GET', `/api/v2/order/clinic/detail/${String(refunding.orderId)}`, { account: zhang })).data as Row
+    expect(detail.paymentType).toBe('')
+    expect(detail.selfPayAmt).toBeUndefined()
+    const free = (await rows('/api/v2/order/clinic/unpaid?hospitalId=103&recordId=1001')).find((b) => b.amount === 0) as Row
+    const freeDetail = (await t.call('GET', `/api/v2/order/clinic/detail/${String(free.orderId)}`, { account: zhang })).data as Row
+    expect(freeDetail).toMatchObject({ selfPayAmt: 0, paymentType: 1 })
   })
 })
