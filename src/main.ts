@@ -1,9 +1,10 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { ensurePrivacyConsent, installRuntime, loadSecureStorage, type PrivacyRecord } from './runtime'
+import { ensurePrivacyConsent, installRuntime, loadFontWhenIdle, loadSecureStorage, registerWebMap, registerWebShare, type PrivacyRecord } from './runtime'
 import { appConfig } from './pages'
 import { installGlobalMixin } from './common/mixins/globalMixin'
+import { serverUrl } from './common/http/serverUrl'
 import { settings } from './settings'
 import './styles/kit.css'
 import privacyRecord from '../androidPrivacy.json'
@@ -19,12 +20,16 @@ async function start(): Promise<void> {
   await loadSecureStorage()
   // Until the device has agreed to the privacy dialog, the app does not start; refusing twice leaves it.
   if (!(await ensurePrivacyConsent(privacyRecord as PrivacyRecord, settings.legal))) return
-  if (settings.simulators) (await import('./runtime/simulators')).registerSimulators()
+  registerWebMap(settings.mapUrlTemplate)
+  registerWebShare()
+  if (settings.simulators) (await import('./runtime/simulators')).registerSimulators({ standInRoot: serverUrl })
   const app = createApp(App)
   app.use(createPinia())
   installRuntime(app, { config: appConfig, loadPage: (route) => (route === appConfig.entryPage ? loadEntryPage : pageModules[`./${route}.vue`]) })
   installGlobalMixin(app)
   app.mount('#app')
+  // The kit's icon font is not in the entry's CSS: the entry page draws its icons inline, the next pages find it fetched.
+  loadFontWhenIdle('vant-icon')
 }
 
 void start()

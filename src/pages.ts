@@ -138,8 +138,9 @@ export const pageList: readonly PageEntry[] = [
 
   p('pagesA/familyDoc/familyDoc', '家庭医生'),
 
-  p('pagesA/scanCode/scanCode', '', noTitleBar),
-  p('pagesA/scanCode/chooseImg', '', noTitleBar),
+  // The runtime's title bar stands in for the scanner's own back and title controls, so a page without a camera still leads back.
+  p('pagesA/scanCode/scanCode', '扫码'),
+  p('pagesA/scanCode/chooseImg', ''),
 ]
 
 export const appConfig: AppConfig = {

@@ -3,6 +3,8 @@
  * Every default here is documented in the README; nothing else in the app
  * hard-codes an address, an id or a key.
  */
+import { pageOrigin as webOrigin } from '@/runtime/pageOrigin'
+
 type Env = Record<string, string | boolean | undefined>
 
 const env: Env = (import.meta as unknown as { env?: Env }).env ?? {}
@@ -26,7 +28,7 @@ function flag(name: string, fallback: boolean): boolean {
 }
 
 function pageOrigin(): string {
-  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1:8080'
+  return webOrigin() ?? 'http://127.0.0.1:8080'
 }
 
 export interface MiniProgramOnlyHospital {
@@ -90,10 +92,32 @@ export const settings = {
   healthRecordWebBase: text('VITE_HEALTH_RECORD_WEB_BASE', pageOrigin()).replace(/\/+$/, ''),
   /** This deployment's hospital number at the outside electronic health-card service (the card plug-in page passes it on). */
   wxCardHospitalId: text('VITE_WXCARD_HOSPITAL_ID', '30646'),
+  /** The electronic health-card plug-in the card plug-in page creates cards with: its declared name, version and provider. */
+  healthCardPlugin: {
+    name: 'healthCardPlugins',
+    version: '3.20.1',
+    provider: text('VITE_HEALTH_CARD_PLUGIN_PROVIDER', 'wx0000000000hcplg0'),
+  },
   /** The city health authority, printed as the issuer on a card face whose card names none. */
   cardIssuerFallback: text('VITE_CARD_ISSUER_FALLBACK', '澄州市卫生健康委员会'),
   /** The district's six-digit city code at the outside services (medical-insurance e-certificate, weather). */
   cityCode: text('VITE_CITY_CODE', '350100'),
+  /** The live-weather service the health tab asks, and its key (32 hexadecimal digits); the stand-in answers this path itself. */
+  weatherUrl: text('VITE_WEATHER_URL', `${pageOrigin()}/weather/v3/weather/weatherInfo`),
+  weatherKey: text('VITE_WEATHER_KEY', '0123456789abcdef0123456789abcdef'),
+  /** Scheme and host of the outside health-management web pages (fixed: the server switch does not move it). */
+  healthManageWebBase: text('VITE_HEALTH_MANAGE_WEB_BASE', pageOrigin()).replace(/\/+$/, ''),
+  /** Where the chronic-disease hub's four banner pictures lie ("ic_banner_gxy.png" …). */
+  chronicBannerRoot: text('VITE_CHRONIC_BANNER_ROOT', `${serverRoot}/images/healthManage`).replace(/\/+$/, ''),
+  /** The district's 12-digit administrative region code; the hospital lists ask for the regions under it. */
+  districtCode: text('VITE_DISTRICT_CODE', '390203000000'),
+  /** Where the symptom self-check's six body figures lie ("man_z.png" … "kid_b.png"). */
+  bodyPictureRoot: text('VITE_BODY_PICTURE_ROOT', `${serverRoot}/images/body`).replace(/\/+$/, ''),
+  /**
+   * The web map a hospital's location opens, with the placeholders {lat}, {lng} (WGS-84), {name} and {address};
+   * each value is URI-encoded into it.
+   */
+  mapUrlTemplate: text('VITE_MAP_URL_TEMPLATE', 'https://www.openstreetmap.org/?mlat={lat}&mlon={lng}#map=17/{lat}/{lng}'),
   /** The medical-insurance e-certificate mini-program the home tab launches, and the channel text it is told. */
   eCertMiniProgramId: text('VITE_ECERT_MINIPROGRAM_ID', 'wx0000000000ecert0'),
   eCertChannel: text('VITE_ECERT_CHANNEL', 'CHENGYU-HEALTH-APP-00001'),
@@ -112,6 +136,8 @@ export const settings = {
   patientPortalHospitalCode: text('VITE_PATIENT_PORTAL_HOSPITAL_CODE', 'CYFY0001'),
   /** The outside payment mini-program the jump page hands an order to. */
   paymentMiniProgramId: text('VITE_PAYMENT_MINIPROGRAM_ID', 'wx0000000000v6pay0'),
+  /** The most one inpatient deposit top-up may be, in yuan; a value that is not a positive number keeps the default. */
+  depositCeiling: ((v: number) => (Number.isFinite(v) && v > 0 ? v : 100000))(Number(text('VITE_DEPOSIT_CEILING', '100000'))),
   /** Names and contact facts of the legal texts (user agreement, privacy policy and their local copies). */
   legal: {
     /** The platform's service provider, the district's health authority. */

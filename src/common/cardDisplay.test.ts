@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { cardsLeft, FEMALE_ICON, hasAge, isDefaultCard, listAge, MALE_ICON, sameCardId, sexIconOf } from './cardDisplay'
+import { cardsLeft, FEMALE_ICON, hasAge, isDefaultCard, listAge, MALE_ICON, pickerSexIconOf, sameCardId, sexIconOf } from './cardDisplay'
 
 describe('card display', () => {
   it.each([
-    [1, MALE_ICON],
-    [2, FEMALE_ICON],
-    ['1', ''],
-    [0, ''],
-    [undefined, ''],
-  ])('sex %j draws %j', (sex, icon) => {
+    [1, MALE_ICON, MALE_ICON],
+    [2, FEMALE_ICON, FEMALE_ICON],
+    ['1', '', MALE_ICON],
+    [' 2 ', '', FEMALE_ICON],
+    ['男', '', ''],
+    [0, '', ''],
+    [undefined, '', ''],
+  ])('sex %j draws %j on the card pages and %j in the picker', (sex, icon, pickerIcon) => {
     expect(sexIconOf(sex)).toBe(icon)
+    expect(pickerSexIconOf(sex)).toBe(pickerIcon)
   })
 
   it.each([

@@ -7,11 +7,16 @@ export const FEMALE_ICON = '/static/card/ic_female.svg'
 /** The most cards an account may bind. */
 export const MAX_CARDS = 5
 
-/** The sex picture of a card: only the numbers 1 and 2 have one (a text "1" draws none). */
+/** The sex picture of a card on the card pages: only the numbers 1 and 2 have one (a text "1" draws none). */
 export function sexIconOf(sex: Card['sex']): string {
   if (sex === 1) return MALE_ICON
   if (sex === 2) return FEMALE_ICON
   return ''
+}
+
+/** The sex picture in the card picker: 1 or 2 as a number or as its digit, as it reads `defaultFlg` and the ids. */
+export function pickerSexIconOf(sex: Card['sex']): string {
+  return sexIconOf(typeof sex === 'string' && /^\s*[12]\s*$/.test(sex) ? Number(sex) : sex)
 }
 
 /** The age a list row shows: the back end's number, 0 when the card has none. */

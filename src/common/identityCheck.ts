@@ -1,5 +1,5 @@
 import { callService } from '@/runtime'
-import { getCache, recognitionCache } from '@/common/http/api'
+import { isSuccess } from '@/common/pageActions'
 import type { Card } from '@/common/http/types'
 
 /** Whom the face check of a card is made with: the guardian of a minor's card, else the holder. */
@@ -44,8 +44,10 @@ export interface IdentityCheckOptions {
  */
 export async function ensureIdentityChecked(card: Card, options: IdentityCheckOptions = {}): Promise<boolean> {
   try {
+    // The catalogue comes with the first check, not with the entry page that offers one.
+    const { getCache, recognitionCache } = await import('@/common/http/api')
     const cached = await getCache(card.id)
-    if (cached.code === 200 && isTruthyFlag(cached.data)) return true
+    if (isSuccess(cached) && isTruthyFlag(cached.data)) return true
 
     const subject = faceSubjectOf(card)
     if (subject.isGuardian && options.confirmGuardian && !(await options.confirmGuardian(subject))) return false

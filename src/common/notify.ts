@@ -1,6 +1,5 @@
-/** The kit's notify bar at the top of the screen, for a page's success and error notices. */
-import { showNotify } from 'vant'
-import 'vant/es/notify/style/index'
+/** The notice bar at the top of the screen, for a page's success and error notices. */
+import { showNotify } from '@/runtime'
 
 export function notifySuccess(message: string, duration: number): void {
   showNotify({ type: 'success', message, duration })

@@ -64,6 +64,8 @@ describe('addresses the web view opens', () => {
     ['%2Fpages%2Findex%2Findex'],
     ['%20https%3A%2F%2Fexample.org'],
     ['https%3A%2F%2F'],
+    ['http%3A%2F%2F127.0.0.1%40evil.example%2Fx'],
+    ['https%3A%2F%2Fuser%3Apass%40example.org%2F'],
     ['%E0%A4%A'],
     [''],
     [undefined],

@@ -24,6 +24,13 @@ describe('prepareRichText', () => {
     ['<iframe src="https://evil.test"></iframe><p>ok</p>', '<p>ok</p>'],
     ['<form action="https://evil.test"><input name="p"></form>', ''],
     ['<p style="color:red">kept</p>', '<p style="color:red">kept</p>'],
+    [
+      '<a href="https://evil.test" style="position:fixed;inset:0;z-index:2147483647">登录已过期，点此重新登录</a>',
+      '<a href="https://evil.test">登录已过期，点此重新登录</a>',
+    ],
+    ['<p style="position:absolute;top:0;color:#333;font-size:14px">t</p>', '<p style="color:#333;font-size:14px">t</p>'],
+    ['<p style="background-color:url(https://evil.test/x.png)">t</p>', '<p>t</p>'],
+    ['<div class="rt-titlebar">t</div>', '<div>t</div>'],
   ])('%s shows as %s', (html, shown) => {
     expect(prepareRichText(html, ROOT)).toBe(shown)
   })

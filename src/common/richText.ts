@@ -9,17 +9,49 @@ const RELATIVE_SRC = /src="\.\./g
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i
 const WEB_ADDRESS = /^https?:\/\//i
 
+/**
+ * The only style properties a body keeps: they colour and set text, none of
+ * them can lift an element out of the flow and lay it over the app's own UI.
+ */
+const KEPT_STYLES = new Set([
+  'color', 'background-color', 'font-size', 'font-weight', 'font-style', 'font-family', 'text-align', 'text-decoration',
+  'text-indent', 'line-height', 'letter-spacing', 'white-space', 'vertical-align',
+])
+/** Values of plain words, numbers, units, colours and commas; no url(), no var(), no escapes. */
+const PLAIN_STYLE_VALUE = /^[\w\s#.,%'"()-]*$/
+const ACTIVE_STYLE_VALUE = /url\s*\(|var\s*\(|expression\s*\(|@import/i
+
+/** The declarations of a style attribute that are on the short list, or '' for none. */
+export function harmlessStyle(style: string): string {
+  const kept: string[] = []
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const name = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim()
+    if (!KEPT_STYLES.has(name) || value === '' || !PLAIN_STYLE_VALUE.test(value) || ACTIVE_STYLE_VALUE.test(value)) continue
+    kept.push(`${name}:${value}`)
+  }
+  return kept.join(';')
+}
+
 let purifier: DOMPurify | undefined
 
 /** One sanitiser of our own, so that its rule on picture addresses touches no other user of the library. */
 function sanitiser(): DOMPurify {
   if (purifier) return purifier
-  const p = createDOMPurify(window)
+  // Bound to the page's own window, as the library's default instance is.
+  const p = createDOMPurify()
   p.addHook('uponSanitizeAttribute', (_node, data) => {
     // Pictures and media only from relative paths or web addresses (no data:, blob:, file: …).
     if (data.attrName === 'src' || data.attrName === 'srcset' || data.attrName === 'poster') {
       const value = data.attrValue.trim()
       if (SCHEME.test(value) && !WEB_ADDRESS.test(value)) data.keepAttr = false
+    }
+    if (data.attrName === 'style') {
+      const style = harmlessStyle(data.attrValue)
+      if (style === '') data.keepAttr = false
+      else data.attrValue = style
     }
   })
   purifier = p
@@ -31,8 +63,12 @@ export function rootRelativeSources(html: string, root: string): string {
   return html.replace(RELATIVE_SRC, `src="${root}`)
 }
 
-/** The body ready for display: relative pictures under `root`, then scripts, handlers and unsafe addresses removed. */
+/**
+ * The body ready for display: relative pictures under `root`, then scripts,
+ * handlers, unsafe addresses, class names (the app's own classes would dress
+ * the body as the app) and all but harmless text styles removed.
+ */
 export function prepareRichText(html: string | null | undefined, root: string): string {
   if (!html) return ''
-  return sanitiser().sanitize(rootRelativeSources(html, root), { FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'] })
+  return sanitiser().sanitize(rootRelativeSources(html, root), { FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'], FORBID_ATTR: ['class'] })
 }

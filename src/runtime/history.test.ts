@@ -157,6 +157,40 @@ describe('the address follows the stack', () => {
   })
 })
 
+describe('secrets in the query', () => {
+  it('keeps them out of the address and the history while the page reads them', async () => {
+    const browser = new FakeBrowser()
+    const { runtime } = await start(browser)
+    await navigateTo('/pagesA/order/list?mobile=13800000001&code=123456')
+    await navigateTo('./details?memberId=1&thirdIdCardNo=390203198505120011')
+    const portal = encodeURIComponent('https://portal.test/connect?chengyu=1&thirdIdCardNo=390203198505120011')
+    await navigateTo(`./details?encodeURIComponentStr=${portal}&t=1`)
+    await settle()
+    expect(browser.trail).toEqual(['#/pages/index/index', '#/pagesA/order/list?mobile=13800000001', '#/pagesA/order/details?memberId=1', '#/pagesA/order/details?t=1'])
+    expect(runtime.getCurrentPages().map((p) => p.options)).toEqual([
+      {},
+      { mobile: '13800000001', code: '123456' },
+      { memberId: '1', thirdIdCardNo: '390203198505120011' },
+      { encodeURIComponentStr: portal, t: '1' },
+    ])
+  })
+
+  it('takes them from an address typed in, and then writes the address without them', async () => {
+    const browser = new FakeBrowser({ state: null, url: '#/pagesA/order/details?mobile=1&code=123456' })
+    const { runtime } = await start(browser)
+    expect(runtime.getCurrentPages()[0]?.options).toEqual({ mobile: '1', code: '123456' })
+    expect(browser.trail).toEqual(['#/pagesA/order/details?mobile=1'])
+  })
+
+  it('follows the list given at install', async () => {
+    const browser = new FakeBrowser()
+    await apps.mount({ history: browser, secretQueryKeys: ['password'] })
+    await navigateTo('/pagesA/order/list?code=1&password=x')
+    await settle()
+    expect(browser.trail.at(-1)).toBe('#/pagesA/order/list?code=1')
+  })
+})
+
 describe('the back button', () => {
   it('is navigateBack(1)', async () => {
     const browser = new FakeBrowser()

@@ -36,15 +36,15 @@ export {
 } from './lifecycle'
 
 // dialogs
-export { showToast, hideToast, showModal, showLoading, hideLoading, showActionSheet } from './dialogs'
-export type { ToastOptions, ModalOptions, ModalResult, ActionSheetOptions } from './dialogs'
+export { showToast, hideToast, showModal, showLoading, hideLoading, showActionSheet, showNotify } from './dialogs'
+export type { ToastOptions, ModalOptions, ModalResult, ActionSheetOptions, NotifyOptions } from './dialogs'
 
 // storage
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
-export { secureStorage, loadSecureStorage, type SecureKey, type SecureValues, type SessionAccount } from './secureStore'
+export { secureStorage, loadSecureStorage, type SecureKey, type SecureValues } from './secureStore'
 
 // network
-export { request, uploadFile, downloadFile } from './network'
+export { request, uploadFile, downloadFile, releaseDownload } from './network'
 export type { RequestOptions, RequestResult, UploadOptions, UploadResult, DownloadOptions, DownloadTask, DownloadResult, DownloadProgress, TransportError } from './network'
 
 // event bus
@@ -55,9 +55,19 @@ export type { PageFlags } from './page'
 export { restartApp, exitApp, getAppInfo } from './app'
 export { ensurePrivacyConsent, type PrivacyRecord, type DocumentFacts } from './consent'
 export { registerAdapter, getAdapter, callService, isSimulated, ServiceUnavailableError, type ServiceMap } from './services'
+export { registerWebMap, mapAddress, type OpenLocationOptions } from './services'
+export { openLocation } from './map'
 export { previewImage, chooseImage, type PreviewImageOptions, type ChooseImageOptions, type ChooseImageError, type ImageSource } from './media'
+export { loadFontWhenIdle } from './fonts'
+export { afterNextPaint } from './paint'
+export { getLocation, type DevicePosition, type LocationError, type LocationOptions } from './location'
+export { makePhoneCall, dialableNumber } from './phone'
+export { saveImageToPhotosAlbum, getAlbumPermission, authorizeAlbum, openAppSettings } from './album'
+export type { AlbumPermission } from './services/types'
 export { createQrCameraScanner, decodeQrFromImage, type QrCameraScanner } from './qrScan'
 
 // start-up: the shell that draws the page stack, title bar and dialogs
 export { installRuntime, type RuntimeInstallOptions, type PageLoader } from './install'
 export { default as RuntimeShell } from './shell/RuntimeShell.vue'
+export { overlayRoot } from './shell/overlayRoot'
+export { shareTopPage, setShareProvider, registerWebShare, webShareAdapter, type ShareProvider, type WebSharePort } from './share'

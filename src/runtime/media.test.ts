@@ -20,7 +20,19 @@ describe('previewImage', () => {
     ['https://a.test/none.jpg', 0],
   ])('starts at %s as picture %i, with the page indicator', async (current, start) => {
     await expect(previewImage({ urls, current })).resolves.toBeUndefined()
-    expect(showImagePreview).toHaveBeenCalledWith({ images: urls, startPosition: start, showIndex: true })
+    expect(showImagePreview).toHaveBeenCalledWith({ images: urls, startPosition: start, showIndex: true, teleport: document.body })
+  })
+
+  it('opens inside the app column once the shell has drawn it', async () => {
+    const layer = document.createElement('div')
+    layer.id = 'rt-overlays'
+    document.body.appendChild(layer)
+    try {
+      await previewImage({ urls })
+      expect(showImagePreview).toHaveBeenCalledWith(expect.objectContaining({ teleport: layer }))
+    } finally {
+      layer.remove()
+    }
   })
 
   it('fails when there is nothing to show', async () => {

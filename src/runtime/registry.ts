@@ -5,6 +5,7 @@
 import type { Component } from 'vue'
 import type { AppConfig, PageEntry } from './pageConfig'
 import type { ResolvedStyle } from './page'
+import { loadPullRefresh } from './shell/pullRefresh'
 
 /**
  * Loads one page: its module (`import.meta.glob` gives `{ default: component }`)
@@ -63,7 +64,8 @@ export class PageRegistry {
     if (cached) return cached
     const load = this.loader(route)
     if (!load) throw new PageNotBuiltError(route)
-    const component = componentOf(await load())
+    const [loaded] = await Promise.all([load(), this.style(route).enablePullDownRefresh ? loadPullRefresh() : undefined])
+    const component = componentOf(loaded)
     if (!component) throw new Error(`the module of ${route} holds no component`)
     this.components.set(route, component)
     return component

@@ -19,12 +19,15 @@ import { NavigationError, type NavigationResult } from './navigationError'
 import { resolveUrl, type ParsedUrl, type RawQuery } from './url'
 import { formatAddress, parseAddress } from './hash'
 import { HistorySync, browserHistoryPort, type HistoryPort } from './history'
+import { addressQuery, DEFAULT_SECRET_QUERY_KEYS, type SecretQueryKey } from './secretQuery'
 
 export interface RuntimeOptions {
   config: AppConfig
   loadPage: PageLoader
   /** The history to keep in step; null keeps none. Default: the window's own. */
   history?: HistoryPort | null
+  /** Query keys kept out of the address and the history (the page still reads them). Default: DEFAULT_SECRET_QUERY_KEYS. */
+  secretQueryKeys?: readonly SecretQueryKey[]
 }
 
 type Verb = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -46,9 +49,10 @@ export class Runtime {
   constructor(options: RuntimeOptions) {
     this.registry = new PageRegistry(options.config, options.loadPage)
     const port = options.history === undefined ? browserHistoryPort() : options.history
+    const secretKeys = options.secretQueryKeys ?? DEFAULT_SECRET_QUERY_KEYS
     this.history = port
       ? new HistorySync(port, {
-          addresses: () => this.stack.map((page) => formatAddress(page.route, page.options)),
+          addresses: () => this.stack.map((page) => formatAddress(page.route, addressQuery(page.options, secretKeys))),
           back: (delta) => this.navigateBack(delta),
           open: (hash) => this.openAddress(hash),
         })

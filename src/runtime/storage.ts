@@ -11,7 +11,18 @@
 /** Values written while localStorage refused them; they shadow what it holds. */
 const fallback = new Map<string, string>()
 
-function backend(): Storage | undefined {
+export type StorageBackend = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
+
+let injected: StorageBackend | null = null
+
+/** Puts another store under the plain storage (tests: a map of their own); null restores localStorage. */
+export function setStorageBackend(store: StorageBackend | null): void {
+  injected = store
+  fallback.clear()
+}
+
+function backend(): StorageBackend | undefined {
+  if (injected) return injected
   try {
     return globalThis.localStorage ?? undefined
   } catch {

@@ -13,6 +13,8 @@ const KEY = 'Ab3dEf6hIj9lMn2pQr5tUv8xYz1bCd4f'
 
 beforeEach(() => {
   rt.resetFakeRuntime()
+  // Logged in: the card list is not asked for without a login.
+  rt.secure.set('token', 'T-1')
   setActivePinia(createPinia())
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
@@ -29,7 +31,7 @@ async function send(name: ApiName, sample: CatalogueSample): Promise<rt.SentRequ
 function expectAddress(sent: rt.SentRequest, sample: CatalogueSample): void {
   expect(sent.url).toBe(TEST_ROOT + sample.url)
   expect(sent.method).toBe(sample.method)
-  if (sample.freshKey) expect(sent.data).toEqual({ key: expect.stringMatching(/^[A-Za-z0-9]{32}$/), token: '' })
+  if (sample.freshKey) expect(sent.data).toEqual({ key: expect.stringMatching(/^[A-Za-z0-9]{32}$/), token: 'T-1' })
   else if (sample.query) expect(sent.data).toEqual(sample.query)
 }
 
@@ -38,24 +40,18 @@ it('offers one function per endpoint, all 152, each in the samples', () => {
   expect(Object.keys(api)).toHaveLength(152)
 })
 
-describe.each(rows)('%s', (name, sample) => {
-  it('sends its method, address and fields in plain without a session key', async () => {
-    const sent = await send(name, sample)
-    expectAddress(sent, sample)
-    if (!sample.query && !sample.freshKey) expect(sent.data).toEqual(sample.body)
-  })
-
-  it(sample.crypt && (sample.method === 'POST' || sample.method === 'PUT') ? 'enciphers its body under the session key' : 'is never enciphered', async () => {
-    rt.secure.set('sysUser', { id: 88, aesKey: KEY })
-    const sent = await send(name, sample)
-    expectAddress(sent, sample)
-    if (sample.crypt && (sample.method === 'POST' || sample.method === 'PUT')) {
-      expect(typeof sent.data).toBe('string')
-      expect(JSON.parse(decrypt(sent.data as string, ...splitKey(KEY)))).toEqual(sample.body)
-    } else if (!sample.query && !sample.freshKey) {
-      expect(sent.data).toEqual(sample.body)
-    }
-  })
+// Method, path and the encipher mark are checked against the stand-in (catalogue.standin.test.ts);
+// what is left here is the body each function builds, which the stand-in only partly reads.
+it.each(rows)('%s sends the fields of its sample, deciphering to them when marked', async (name, sample) => {
+  rt.secure.set('sysUser', { id: 88, aesKey: KEY })
+  const sent = await send(name, sample)
+  expectAddress(sent, sample)
+  if (sample.crypt && (sample.method === 'POST' || sample.method === 'PUT')) {
+    expect(typeof sent.data).toBe('string')
+    expect(JSON.parse(decrypt(sent.data as string, ...splitKey(KEY)))).toEqual(sample.body)
+  } else if (!sample.query && !sample.freshKey) {
+    expect(sent.data).toEqual(sample.body)
+  }
 })
 
 it('hands the envelope back whatever its code', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { vi } from 'vitest'
-import { baseRequest, DATA_FAULT_MESSAGE, SERVER_FAULT_MESSAGE, type Method } from './baseRequest'
+import { baseRequest, DATA_FAULT_MESSAGE, resetSessionPrompts, SERVER_FAULT_MESSAGE, type Method } from './baseRequest'
 import { decrypt, encrypt, splitKey } from './cryptoUtil'
 import * as rt from './testing/fakeRuntime'
 import { TEST_ROOT } from './testing/fakeSettings'
@@ -16,6 +16,7 @@ const keyed = (key = KEY) => rt.secure.set('sysUser', { id: 88, aesKey: key })
 
 beforeEach(() => {
   rt.resetFakeRuntime()
+  resetSessionPrompts()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
@@ -243,9 +244,37 @@ describe('notices by code', () => {
     expect(rt.showModal).toHaveBeenCalledWith({ content: '登录已过期，请重新登录', showCancel: true })
   })
 
-  it('each failing answer raises its own modal', async () => {
-    rt.answerWith(rt.body({ code: 100, message: '' }), rt.body({ code: 100, message: '' }))
-    await Promise.all([baseRequest({ url: '/a', method: 'GET' }), baseRequest({ url: '/b', method: 'GET' })])
+  it.each([
+    ['code 100', { code: 100, message: '' }, '登录已过期，请重新登录'],
+    ['a message asking to log in again', { code: 500, message: '请重新登录' }, '登录失效，请重新登录'],
+  ])('%s on calls sent together raises one prompt and one relaunch', async (_case, answer, content) => {
+    let answerPrompt: (a: { confirm: boolean; cancel: boolean }) => void = () => undefined
+    rt.showModal.mockReturnValueOnce(new Promise((resolve) => (answerPrompt = resolve)))
+    rt.answerWith(rt.body(answer), rt.body(answer), rt.body(answer), rt.body(answer))
+    await Promise.all(['/a', '/b', '/c'].map((url) => baseRequest({ url, method: 'GET' })))
+    expect(rt.showModal).toHaveBeenCalledTimes(1)
+    expect(rt.showModal).toHaveBeenCalledWith({ content, showCancel: true })
+    // a call sent while the prompt is open is told by it too
+    await baseRequest({ url: '/d', method: 'GET' })
+    answerPrompt({ confirm: true, cancel: false })
+    await flush()
+    expect(rt.showModal).toHaveBeenCalledTimes(1)
+    expect(rt.reLaunch).toHaveBeenCalledTimes(1)
+  })
+
+  it('answers of calls sent before the prompt was answered raise none; a later call raises its own', async () => {
+    rt.showModal.mockResolvedValue({ confirm: false, cancel: true })
+    let answerLate: (a: rt.Answer) => void = () => undefined
+    rt.answerWith(rt.body({ code: 100, message: '' }), () => new Promise<rt.Answer>((resolve) => (answerLate = resolve)))
+    const slow = Promise.all([baseRequest({ url: '/a', method: 'GET' }), baseRequest({ url: '/b', method: 'GET' })])
+    await flush()
+    expect(rt.showModal).toHaveBeenCalledTimes(1)
+    answerLate(rt.body({ code: 100, message: '' }))
+    await slow
+    await flush()
+    expect(rt.showModal).toHaveBeenCalledTimes(1)
+    rt.answerWith(rt.body({ code: 100, message: '' }))
+    await baseRequest({ url: '/c', method: 'GET' })
     expect(rt.showModal).toHaveBeenCalledTimes(2)
   })
 })

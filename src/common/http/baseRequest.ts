@@ -4,12 +4,14 @@
  * failure codes. Every call completes with an envelope whatever its code and
  * fails only when the transport fails.
  */
-import { reLaunch, request, secureStorage, showModal, showToast } from '@/runtime'
+import { reLaunch, request, showModal, showToast } from '@/runtime'
 import { appConfig } from '@/pages'
-import { decrypt, encrypt, splitKey } from './cryptoUtil'
+import { loadCipher } from './cipher'
 import { logRequest, logResult, logTransportError, type LogRedaction } from './log'
 import { serverUrl } from './serverUrl'
+import { readSessionKey, readToken } from '@/common/session'
 import type { Envelope } from './types'
+import { SESSION_EXPIRED, SUCCESS, UNREADABLE } from './codes'
 
 /** The method as the endpoint writes it; a few write "get" or "post" in lower case. */
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'get' | 'post'
@@ -36,28 +38,14 @@ export interface RequestOptions {
   redact?: LogRedaction
 }
 
-export const SUCCESS = 200
-export const SESSION_EXPIRED = 100
-/** The code of an answer the app could not read. */
-export const UNREADABLE = -1
+export { SESSION_EXPIRED, SUCCESS, UNREADABLE }
 export const SERVER_FAULT_MESSAGE = '服务器返回异常，请稍后重试'
 export const DATA_FAULT_MESSAGE = '数据解析失败'
 
 const LOGIN_PAGE = '/pagesA/login/login'
 
-/** The stored session token, or empty text. */
-export function readToken(): string {
-  const token: unknown = secureStorage.get('token')
-  return typeof token === 'string' ? token : ''
-}
-
-/** The session key: the `aesKey` of the stored account record, when there is one. */
-export function readSessionKey(): string | null {
-  const user: unknown = secureStorage.get('sysUser')
-  if (typeof user !== 'object' || user === null) return null
-  const key = (user as { aesKey?: unknown }).aesKey
-  return typeof key === 'string' && key !== '' ? key : null
-}
+// Older imports read the session from here; the session module is its one door.
+export { readSessionKey, readToken }
 
 function isBodyMethod(method: string): boolean {
   const upper = method.toUpperCase()
@@ -90,7 +78,8 @@ export function isCipherPayload(data: unknown): boolean {
  * or a list is parsed; every other text stays text (a count stays its digits).
  * Throws when the payload is not cipher text of this key or does not parse.
  */
-export function decipherPayload(data: unknown, aesKey: string): unknown {
+export async function decipherPayload(data: unknown, aesKey: string): Promise<unknown> {
+  const { decrypt, splitKey } = await loadCipher()
   const [key, iv] = splitKey(aesKey)
   const text = decrypt(String(data), key, iv)
   return text.startsWith('{') || text.startsWith('[') ? (JSON.parse(text) as unknown) : text
@@ -112,7 +101,7 @@ function parseBody(body: unknown): unknown {
  * answer becomes a failure, since callers trust `data` on 200; on a failure code
  * the code and message stand and only the payload is dropped.
  */
-function readEnvelope(body: unknown, key: string | null): Envelope {
+async function readEnvelope(body: unknown, key: string | null): Promise<Envelope> {
   const parsed = parseBody(body)
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return fault(SERVER_FAULT_MESSAGE)
   const { code, message, data } = parsed as { code?: unknown; message?: unknown; data?: unknown }
@@ -120,7 +109,7 @@ function readEnvelope(body: unknown, key: string | null): Envelope {
   const text = typeof message === 'string' && message.trim() !== '' ? message : code === SUCCESS ? '' : SERVER_FAULT_MESSAGE
   if (key === null || !isCipherPayload(data)) return { code, message: text, data }
   try {
-    return { code, message: text, data: decipherPayload(data, key) }
+    return { code, message: text, data: await decipherPayload(data, key) }
   } catch {
     return code === SUCCESS ? fault(DATA_FAULT_MESSAGE) : { code, message: text, data: undefined }
   }
@@ -130,22 +119,48 @@ function toLogin(): void {
   reLaunch(LOGIN_PAGE).catch(() => undefined)
 }
 
-/** The app-wide notice of a failure code; the call does not wait for it. */
-function notify(envelope: Envelope, interceptError: boolean): void {
+/** Calls sent so far: each call is numbered when it goes out. */
+let callsSent = 0
+/**
+ * One session prompt at a time: while it is open, and for every call sent
+ * before it was answered, an expired session has been told already; a page
+ * that fired several calls at once raises one prompt and one relaunch.
+ */
+let sessionPromptOpen = false
+let toldUpToCall = 0
+
+/** Forgets the session prompts told (tests start from none). */
+export function resetSessionPrompts(): void {
+  sessionPromptOpen = false
+  toldUpToCall = 0
+}
+
+function promptSession(call: number, content: string, relaunchOnCancel: boolean): void {
+  if (sessionPromptOpen || call <= toldUpToCall) return
+  sessionPromptOpen = true
+  toldUpToCall = callsSent
+  const answered = (confirm: boolean) => {
+    sessionPromptOpen = false
+    toldUpToCall = callsSent
+    if (confirm || relaunchOnCancel) toLogin()
+  }
+  showModal({ content, showCancel: true })
+    .then((answer: { confirm: boolean }) => answered(answer.confirm))
+    .catch(() => {
+      sessionPromptOpen = false
+    })
+}
+
+/** The app-wide notice of a failure code for call number `call`; the call does not wait for it. */
+function notify(envelope: Envelope, interceptError: boolean, call: number): void {
   if (envelope.code === SUCCESS) return
   if (envelope.code === SESSION_EXPIRED) {
-    showModal({ content: '登录已过期，请重新登录', showCancel: true })
-      .then((answer: { confirm: boolean }) => {
-        if (answer.confirm) toLogin()
-      })
-      .catch(() => undefined)
+    promptSession(call, '登录已过期，请重新登录', false)
     return
   }
   if (interceptError) return
   if (envelope.message.includes('重新登录')) {
-    showModal({ content: '登录失效，请重新登录', showCancel: true })
-      .then(toLogin)
-      .catch(() => undefined)
+    promptSession(call, '登录失效，请重新登录', true)
     return
   }
   showToast({ title: envelope.message, icon: 'none', duration: 3000 })
@@ -170,22 +185,27 @@ export async function baseRequest<T = unknown>(options: RequestOptions): Promise
   if (!removeToken) header.token = readToken()
 
   logRequest(address, method, data, redact)
+  callsSent += 1
+  const call = callsSent
 
   // Read now: the answer is deciphered with this key even if a handshake replaces it meanwhile.
   const sessionKey = readSessionKey()
 
+  // Fetched alongside the call, so that a ciphered answer does not wait for the cipher.
+  if (sessionKey !== null) loadCipher().catch(() => undefined)
+  const enciphered = crypt && sessionKey !== null && (method === 'POST' || method === 'PUT') && data !== undefined
+
   let payload: object | string | undefined
-  if (!isBodyMethod(method)) {
-    payload = data === undefined ? undefined : queryFields(data)
-  } else if (crypt && sessionKey !== null && (method === 'POST' || method === 'PUT') && data !== undefined) {
-    const [key, iv] = splitKey(sessionKey)
-    payload = encrypt(JSON.stringify(data), key, iv)
-  } else {
-    payload = data
-  }
+  if (!isBodyMethod(method)) payload = data === undefined ? undefined : queryFields(data)
+  else if (!enciphered) payload = data
 
   let answer: { data?: unknown }
   try {
+    if (enciphered) {
+      const { encrypt, splitKey } = await loadCipher()
+      const [key, iv] = splitKey(sessionKey)
+      payload = encrypt(JSON.stringify(data), key, iv)
+    }
     answer = await request({ url: address, method, header, data: payload, timeout: appConfig.networkTimeout.request })
   } catch (error) {
     const text = transportErrorText(error)
@@ -194,8 +214,8 @@ export async function baseRequest<T = unknown>(options: RequestOptions): Promise
     throw error
   }
 
-  const envelope = readEnvelope(answer.data, keepCipher ? null : sessionKey)
+  const envelope = await readEnvelope(answer.data, keepCipher ? null : sessionKey)
   logResult(address, envelope, redact)
-  notify(envelope, interceptError)
+  notify(envelope, interceptError, call)
   return envelope as Envelope<T>
 }

@@ -105,8 +105,10 @@ function holdsSessionKey(): boolean {
 }
 
 /** The SMS code the stand-in "sent" to the number after asking for one through the catalogue. */
+/** The code held for the number, sent first when there is none (a number gets one code a minute). */
 async function smsCodeFor(mobile: string): Promise<string> {
-  await api.getCode(mobile)
+  const held = await hook<{ code?: string }>('GET', `last-sms?mobile=${mobile}`)
+  if (!held.code) await api.getCode(mobile)
   const { code } = await hook<{ code?: string }>('GET', `last-sms?mobile=${mobile}`)
   if (!code) throw new Error(`no SMS code for ${mobile}`)
   return code
@@ -233,7 +235,6 @@ const rows: Row[] = [
   row('getCardDetail', [CARD], `/api/v2/record/${CARD}`, 'record', { keep: (card) => void (found.idCard = String(rec(card).idCard)) }),
   row('getDefaultCard', [], '/api/v2/record/default', 'record', { has: ['idCard'] }),
   row('getCardScanCode', [CARD], '/api/v2/record/query/cy-qr-code', 'text'),
-  row('getPId', [CARD], `/api/record/pid/${CARD}`, 'text'),
   row('addCard', async () => [newCard(await smsCodeFor('13900000009'))], '/api/v2/record/add', 'none'),
   row('editCard', [{ ...newCard(''), address: '海湾路2号', recordId: NEW_CARD }], '/api/v2/record/edit', 'none'),
   row('changeDefaultCard', [CARD], `/api/v2/record/default/${CARD}`, 'none'),
@@ -244,7 +245,7 @@ const rows: Row[] = [
   row('getInfoArticlePage', [{ columnId: 11, ...page }], '/api/article/page', 'pageCount'),
   row('getInformationHeaders', [1], '/api/column-info/1', 'list', { has: ['id', 'name', 'imgUrl'] }),
   row('getInformationDetail', [1, 'msg'], '/api/article/find/1', 'record'),
-  row('getUnreadMsgNum', [], '/api/v2/messages/unread', 'text', { text: '10' }),
+  row('getUnreadMsgNum', [], '/api/v2/messages/unread', 'text', { text: '11' }),
   row('getMsgList', [], '/api/v2/messages/list', 'list'),
   row('remarkMsgRead', [9003], '/api/messages/isread', 'none'),
   row('getOtherMsgDetails', [9016], '/api/messages/getOtherMsgDetail/9016', 'record', { has: ['title', 'createTime', 'content'] }),
@@ -396,9 +397,11 @@ const rows: Row[] = [
     keep: (check) => void (found.grantKey = String(rec(check).key)),
   }),
   row('healthRecordAuth', () => [{ key: found.grantKey ?? '' }], '/api/v2/record/healthRecordAuth', 'none'),
-  row('getDigitalImageUrl', [CARD], `/api/v2/record/getDigitalImageUrl/${CARD}`, 'text'),
   row('recognitionCache', [CARD], `/api/v2/record/recognitionCache/${CARD}`, 'none'),
   row('getCache', [CARD], `/api/v2/record/getCache/${CARD}`, 'text', { text: 'true' }),
+  // The record's person id and the imaging address follow the identity check on record.
+  row('getPId', [CARD], `/api/record/pid/${CARD}`, 'text'),
+  row('getDigitalImageUrl', [CARD], `/api/v2/record/getDigitalImageUrl/${CARD}`, 'text'),
 
   // account flows of the login page, last: a new account, the second account's password, a new session by SMS code
   row('register', async () => {
@@ -425,7 +428,7 @@ type AnyCall = (...args: unknown[]) => Promise<{ code: number; message: string; 
 
 beforeAll(async () => {
   setClock(() => new Date(2025, 2, 10, 9, 0))
-  app = buildServer({ appDir: '/nonexistent' })
+  app = buildServer({ appDir: '/nonexistent', testHooks: true })
   await app.ready()
   rt.resetFakeRuntime()
   rt.answerRestWith(standInTransport)

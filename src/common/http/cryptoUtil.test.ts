@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import vectors from '../../../shared-fixtures/cipher-vectors.json'
-import { decrypt, encrypt, getRandomAesKey, splitKey } from './cryptoUtil'
+import { decrypt, encrypt, splitKey } from './cryptoUtil'
+import { getRandomAesKey } from './randomKey'
 
 describe('cryptoUtil against the shared vectors', () => {
   it.each(vectors.map((v) => [v.name, v] as const))('%s', (_name, v) => {

@@ -6,8 +6,6 @@
 import { cbc } from '@noble/ciphers/aes.js'
 import { utf8ToBytes } from '@noble/ciphers/utils.js'
 
-const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
-const KEY_LENGTH = 32
 const BLOCK = 16
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true })
@@ -63,17 +61,4 @@ export function decrypt(cipherText: string, key: string, iv: string): string {
   } catch {
     throw new Error('deciphered bytes are not UTF-8 text')
   }
-}
-
-/** A fresh key of the form of a session key: 32 letters and digits, evenly drawn. */
-export function getRandomAesKey(): string {
-  // Bytes at or above the largest multiple of the alphabet size are dropped, so no character is favoured.
-  const limit = 256 - (256 % KEY_ALPHABET.length)
-  let key = ''
-  while (key.length < KEY_LENGTH) {
-    for (const byte of crypto.getRandomValues(new Uint8Array(KEY_LENGTH))) {
-      if (byte < limit && key.length < KEY_LENGTH) key += KEY_ALPHABET[byte % KEY_ALPHABET.length]
-    }
-  }
-  return key
 }

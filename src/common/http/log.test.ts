@@ -95,3 +95,19 @@ describe('diagnostic lines', () => {
     expect(all()).not.toMatch(new RegExp(`${TOKEN}|${freshKey}`))
   })
 })
+
+describe('an identity number glued into the address', () => {
+  const ID = '390203198805120111'
+
+  it.each([
+    ['answered', () => rt.answerWith(rt.body({ code: 200, message: 'ok', data: { signDoctorName: '周建华' } }))],
+    ['failed in transport', () => rt.answerWith((sent) => rt.transportFailure(`request:fail ${sent.url}`))],
+  ])('never reaches a line when the family-doctor call is %s', async (_case, answer) => {
+    answer()
+    await api.familyDoc(ID).catch(() => undefined)
+    expect(rt.sent[0]?.url).toContain(`idCard=${ID}`)
+    expect(lines().length).toBeGreaterThan(1)
+    expect(all()).not.toContain(ID)
+    expect(lines()[0]).toContain('/api/v2/familyDoc?idCard=***')
+  })
+})

@@ -28,6 +28,42 @@ function keysOf(redact?: LogRedaction): ReadonlySet<string> {
   return new Set<string>([...ALWAYS_LEFT_OUT, ...(redact?.fields ?? [])])
 }
 
+/** The address with the values of left-out fields blotted from its query (a POST may glue one into it). */
+function blotAddress(address: string, keys: ReadonlySet<string>): string {
+  const at = address.indexOf('?')
+  if (at < 0) return address
+  const query = address
+    .slice(at + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=')
+      const name = eq < 0 ? pair : pair.slice(0, eq)
+      return eq >= 0 && keys.has(decodeURIComponent(name)) ? `${name}=***` : pair
+    })
+  return `${address.slice(0, at + 1)}${query.join('&')}`
+}
+
+/** The values of left-out fields in the address's query. */
+function addressSecrets(address: string, keys: ReadonlySet<string>): string[] {
+  const at = address.indexOf('?')
+  if (at < 0) return []
+  return address
+    .slice(at + 1)
+    .split('&')
+    .flatMap((pair) => {
+      const eq = pair.indexOf('=')
+      if (eq < 0 || !keys.has(decodeURIComponent(pair.slice(0, eq)))) return []
+      const raw = pair.slice(eq + 1)
+      let decoded = raw
+      try {
+        decoded = decodeURIComponent(raw)
+      } catch {
+        // kept as it stands
+      }
+      return raw === '' ? [] : [raw, decoded]
+    })
+}
+
 function write(label: string, content: unknown): void {
   if (!settings.requestLog) return
   console.log(label, content)
@@ -35,14 +71,15 @@ function write(label: string, content: unknown): void {
 
 /** "请求参数：" with the address, the method and the fields as the caller gave them. */
 export function logRequest(address: string, method: string, data: unknown, redact?: LogRedaction): void {
-  write('请求参数：', { url: address, method, data: leaveOut(data, keysOf(redact)) })
+  const keys = keysOf(redact)
+  write('请求参数：', { url: blotAddress(address, keys), method, data: leaveOut(data, keys) })
 }
 
 /** "请求结果：" with the envelope after deciphering. */
 export function logResult(address: string, envelope: { code: number; message: string; data?: unknown }, redact?: LogRedaction): void {
   const { data, ...rest } = envelope
   const shown = redact?.answer ? rest : { ...rest, data: leaveOut(data, keysOf()) }
-  write('请求结果：', { url: address, ...shown })
+  write('请求结果：', { url: blotAddress(address, keysOf(redact)), ...shown })
 }
 
 /** "登录用户：" with the account record of the handshake. */
@@ -52,17 +89,18 @@ export function logUser(record: unknown): void {
 
 /**
  * The error line of a transport failure. A transport's error text may repeat the
- * address with its query, so the values of the fields left out are blotted from it.
+ * address with its query, so the values of the fields left out (in the data or
+ * in the address) are blotted from it.
  */
 export function logTransportError(address: string, method: string, errorText: string, data: unknown, redact?: LogRedaction): void {
   let text = errorText
   const keys = keysOf(redact)
+  const secrets = addressSecrets(address, keys)
   if (typeof data === 'object' && data !== null) {
     for (const [key, value] of Object.entries(data)) {
-      if (keys.has(key) && (typeof value === 'string' || typeof value === 'number') && String(value) !== '') {
-        text = text.split(String(value)).join('***').split(encodeURIComponent(String(value))).join('***')
-      }
+      if (keys.has(key) && (typeof value === 'string' || typeof value === 'number') && String(value) !== '') secrets.push(String(value))
     }
   }
-  write('请求失败：', { url: address, method, errMsg: text })
+  for (const secret of secrets) text = text.split(secret).join('***').split(encodeURIComponent(secret)).join('***')
+  write('请求失败：', { url: blotAddress(address, keys), method, errMsg: text })
 }

@@ -12,6 +12,7 @@ const showModal = vi.fn(() => Promise.resolve({ confirm: true, cancel: false }))
 vi.mock('@/runtime', async () => ({
   ...(await import('@/runtime/stack')),
   parseUrl: (await import('@/runtime/url')).parseUrl,
+  setShareProvider: (await import('@/runtime/share')).setShareProvider,
   getStorageSync: () => undefined,
   showModal: (...args: unknown[]) => showModal(...(args as [])),
 }))
@@ -167,5 +168,16 @@ describe('shareMessageOf', () => {
     const top = runtime.top!
     mount(Sharing, { global: { provide: { [PAGE_KEY as symbol]: top } } })
     expect(shareMessageOf()).toEqual({ ...share, title: '挂号' })
+  })
+
+  it("is what the runtime's share requests get once the mixin is installed", async () => {
+    const { registerAdapter } = await import('@/runtime/services/registry')
+    const { shareTopPage } = await import('@/runtime/share')
+    const shared: unknown[] = []
+    const remove = registerAdapter('share', { share: async (record) => void shared.push(record) })
+    mount(defineComponent({ render: () => h('p') }), { global: { plugins: [{ install: installGlobalMixin }] } })
+    await shareTopPage()
+    expect(shared).toEqual([shareMessageOf()])
+    remove()
   })
 })

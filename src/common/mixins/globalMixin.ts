@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo, parseUrl, redirectTo, reLaunch, showModal, switchTab, type PageRecord } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo, parseUrl, redirectTo, reLaunch, setShareProvider, showModal, switchTab, type PageRecord } from '@/runtime'
 import { serverUrl } from '@/common/http/serverUrl'
 import { constantMap, type ConstantMap } from '@/common/constantMap'
 import { idCardSecret, mobileSecret, nameSecret } from '@/common/masks'
@@ -120,6 +120,8 @@ const globals = {
  */
 export function installGlobalMixin(app: App): void {
   Object.assign(app.config.globalProperties, globals)
+  // Every page answers the runtime's share requests: its own content, else the app's.
+  setShareProvider(() => shareMessageOf())
 }
 
 declare module 'vue' {

@@ -13,11 +13,12 @@ import { checkBindCard } from '@/common/checkBindCard'
 import { useStore } from '@/store'
 import { settings } from '@/settings'
 import type { Card, Hospital } from '@/common/http/types'
+import type { BusinessType } from '@/common/businessType'
 
 /** Businesses that the mini-program-only institutions serve only in their own mini-programs. */
-const MINI_PROGRAM_BUSINESSES: ReadonlySet<string> = new Set(['yygh', 'mzjf', 'ghjl', 'mzdd'])
+const MINI_PROGRAM_BUSINESSES: ReadonlySet<string> = new Set<BusinessType>(['yygh', 'mzjf', 'ghjl', 'mzdd'])
 /** Route and floor-plan help is offered for every institution. */
-const OPEN_BUSINESSES: ReadonlySet<string> = new Set(['lydh', 'ynbj'])
+const OPEN_BUSINESSES: ReadonlySet<string> = new Set<BusinessType>(['lydh', 'ynbj'])
 
 export const OUTSIDE_MINI_PROGRAM_NOTICE = '该医院需要在小程序中才能访问，请微信搜索“澄屿健康”小程序进行挂号'
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
@@ -57,8 +57,6 @@ vi.mock('@/runtime', () => ({
 
 const { allowsAlipay, appWxPay, aliPay } = await import('./payMixin')
 const { default: PayPop } = await import('@/components/pay-pop/payPop.vue')
-
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 const WX_DATA = { appid: 'wx1', noncestr: 'n1', package: 'Sign=WXPay', partnerid: 'p1', prepayid: 'wx-pre-1', timestamp: '1700000000', sign: 'S1', extra: 'dropped' }
 

@@ -6,6 +6,7 @@
  */
 import { callService, hideLoading, showLoading, showToast, type ServiceMap } from '@/runtime'
 import { createWxOrder } from '@/common/http/api'
+import { isSuccess } from '@/common/pageActions'
 import type { CreateWxOrderForm, Envelope, Id, WxPayOrder } from '@/common/http/types'
 
 export interface PayOptions {
@@ -83,7 +84,7 @@ async function prepare(options: PayOptions, form: CreateWxOrderForm): Promise<{ 
     finish(options)
     throw error
   }
-  if (answer.code !== 200) {
+  if (!isSuccess(answer)) {
     finish(options)
     return null
   }

@@ -1,10 +1,9 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Card } from '@/common/http/types'
 import { useStore } from '@/store'
 
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 enableAutoUnmount(afterEach)
 
 const backEnd = { cards: [] as Card[], transport: false }
@@ -18,7 +17,7 @@ const opened: string[] = []
 let consent: () => Promise<void> = async () => undefined
 
 vi.mock('@/common/http/api', () => ({ refreshCardList: () => refreshCardList() }))
-vi.mock('@/common/account', () => ({ storedAccountId: () => 7, hasToken: () => true }))
+vi.mock('@/common/session', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/session')>()), accountId: () => 7, isLoggedIn: () => true }))
 vi.mock('@/settings', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/settings')>()
   return { ...real, settings: { ...real.settings, universityHospitalName: '澄州医科大学附属澄屿医院', patientPortalRoot: 'https://portal.example.org', patientPortalHospitalCode: 'H0571' } }

@@ -18,13 +18,12 @@ export function namesCard(defultSelCardId: Id | null | undefined): defultSelCard
 }
 
 /**
- * The card named by `defultSelCardId` when it is set, else the default card,
- * else the first card. A named card the list lacks is not replaced by another:
- * the page asked for that person, and showing someone else's data would be
- * worse than showing none, so the empty record comes back.
+ * The card named by `defultSelCardId` when the list has it, else the default
+ * card, else the first card. A name the list lacks (a card unbound since the
+ * link was made) falls back too: with nothing chosen the page would wait for
+ * ever, and the picker shows whose card it chose.
  */
 export function mountChoice(list: readonly Card[], defultSelCardId: Id | null | undefined): ChosenCard {
-  if (list.length === 0) return {}
-  if (namesCard(defultSelCardId)) return list.find((card) => sameCardId(card.id, defultSelCardId)) ?? {}
-  return list.find(isDefaultCard) ?? list[0] ?? {}
+  const named = namesCard(defultSelCardId) ? list.find((card) => sameCardId(card.id, defultSelCardId)) : undefined
+  return named ?? list.find(isDefaultCard) ?? list[0] ?? {}
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -6,8 +6,6 @@ import type { Card } from '@/common/http/types'
 import { useStore } from '@/store'
 
 // The kit's pop-up measures and animates with timers; let them end before the DOM goes.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
-
 const backEnd = { cards: [] as Card[], transport: false, pending: null as Promise<void> | null }
 
 const refreshCardList = vi.fn(async () => {
@@ -89,10 +87,14 @@ describe('cardSel on mount', () => {
     expect(emitted(wrapper)).toEqual([zhang])
   })
 
-  it('does not put another person in place of a named card the list lacks', async () => {
+  it.each([
+    ['the default card', [zhang, li, baby], li],
+    ['the first card without a default', [zhang, baby], zhang],
+  ])('falls back to %s for a named card the list lacks', async (_case, cards, expected) => {
+    backEnd.cards = cards
     const wrapper = mountSel({ defultSelCardId: 99 })
     await flushPromises()
-    expect(emitted(wrapper)).toEqual([{}])
+    expect(emitted(wrapper)).toEqual([expected])
   })
 
   it('reports the empty record when the account has no card, and shows only the switch label', async () => {
@@ -139,6 +141,16 @@ describe('cardSel list', () => {
     expect(rows()[1]?.querySelector('.card-sel__sex')?.getAttribute('src')).toBe('/static/card/ic_female.svg')
     expect(document.querySelector('.card-sel__row--selected')).toBeNull()
     expect(confirmButton()?.disabled).toBe(true)
+  })
+
+  it('draws the sex of a text code and no empty tag for a relation the table lacks', async () => {
+    backEnd.cards = [{ ...zhang, sex: '2', relationShip: 6 }, li]
+    const wrapper = mountSel()
+    await flushPromises()
+    await open(wrapper)
+    expect(rows()[0]?.querySelector('.card-sel__sex')?.getAttribute('src')).toBe('/static/card/ic_female.svg')
+    expect(rows()[0]?.querySelector('.card-sel__relation')).toBeNull()
+    expect(rows()[1]?.querySelector('.card-sel__relation')?.textContent?.trim()).toBe('配偶')
   })
 
   it('confirms the tapped row and reports it, also in the faceRecog use', async () => {

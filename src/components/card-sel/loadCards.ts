@@ -1,5 +1,6 @@
 /** The step both card pickers take before they choose a card on mount. */
 import { refreshCardList } from '@/common/http/api'
+import { settle } from '@/common/pageActions'
 import { useStore } from '@/store'
 
 /**
@@ -8,10 +9,5 @@ import { useStore } from '@/store'
  */
 export async function cardsReady(): Promise<boolean> {
   if (useStore().cardList.length > 0) return true
-  try {
-    await refreshCardList()
-    return true
-  } catch {
-    return false
-  }
+  return (await settle(refreshCardList())).envelope !== null
 }

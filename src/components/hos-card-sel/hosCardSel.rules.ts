@@ -8,8 +8,8 @@ import {
   getRechargeHosedList,
 } from '@/common/http/api'
 import type { Card, Envelope, Hospital, Id } from '@/common/http/types'
-import { isDefaultCard, sameCardId as sameId } from '@/common/cardDisplay'
-import { namesCard, type ChosenCard } from '@/components/card-sel/cardChoice'
+import { sameCardId as sameId } from '@/common/cardDisplay'
+import { mountChoice, type ChosenCard } from '@/components/card-sel/cardChoice'
 
 /** Where a business's institutions, the account's default among them, and the chooser page come from. */
 export interface BarSource {
@@ -33,11 +33,9 @@ export function barSourceOf(businessType: string): BarSource {
   }
 }
 
-/** The card the bar starts with: the one `recordId` names (none when the list lacks it), else the default card, else the first. */
+/** The card the bar starts with: the one `recordId` names, else the default card, else the first (the card picker's rule). */
 export function barCardChoice(list: readonly Card[], recordId: Id | null | undefined): ChosenCard {
-  if (list.length === 0) return {}
-  if (namesCard(recordId)) return list.find((card) => sameId(card.id, recordId)) ?? {}
-  return list.find(isDefaultCard) ?? list[0] ?? {}
+  return mountChoice(list, recordId)
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

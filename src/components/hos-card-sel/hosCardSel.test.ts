@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Card, Hospital } from '@/common/http/types'
 import { useStore } from '@/store'
 
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 enableAutoUnmount(afterEach)
 
 interface Gate {
@@ -47,7 +47,7 @@ vi.mock('@/common/http/api', () => ({
   getDefaultClinicHos: endpoint('getDefaultClinicHos', () => backEnd.defaults.clinic),
   getDefaultRechargeHosed: endpoint('getDefaultRechargeHosed', () => backEnd.defaults.deposit),
 }))
-vi.mock('@/common/account', () => ({ storedAccountId: () => 1, hasToken: () => true }))
+vi.mock('@/common/session', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/session')>()), accountId: () => 1, isLoggedIn: () => true }))
 
 const modals: Array<{ content?: string; showCancel?: boolean }> = []
 const moves: string[] = []
@@ -138,6 +138,16 @@ describe('hosCardSel on mount', () => {
     if ('recordId' in props) expect(pairs(w)[0]?.card).toEqual(zhang)
   })
 
+  it.each([
+    ['the default card', [zhang, li], li],
+    ['the first card without a default', [zhang, { ...li, defaultFlg: 0 }], zhang],
+  ])('falls back to %s for a recordId the list lacks, so the page gets its pair', async (_case, cards, card) => {
+    backEnd.cards = cards
+    const w = mountBar({ recordId: 99 })
+    await flushPromises()
+    expect(pairs(w)).toEqual([{ hospital: tcm, card }])
+  })
+
   it('chooses the first institution when the default is not in the list', async () => {
     backEnd.defaults.base = { id: 555 }
     const w = mountBar()
@@ -194,7 +204,7 @@ describe('hosCardSel and its store slot', () => {
     expect(pairs(clinic)).toHaveLength(before[2] ?? 0)
   })
 
-  it('stops a hospital its business may not enter: no pair, the page stops waiting, and the title shows it', async () => {
+  it('stops a hospital its business may not enter: no pair, the page stops waiting and forgets it, and the title shows it', async () => {
     useStore().setCardList([zhang, li])
     const records = mountBar({ businessType: 'ghjl' })
     const queue = mountBar()
@@ -205,18 +215,34 @@ describe('hosCardSel and its store slot', () => {
     await flushPromises()
     expect(pairs(records)).toHaveLength(before[0] ?? 0)
     expect(records.emitted('endLoading')).toHaveLength(1)
+    expect(records.emitted('hospitalStopped')).toHaveLength(1)
+    expect(queue.emitted('hospitalStopped')).toBeUndefined()
     expect(modals.map((m) => m.content)).toEqual(['该医院需要在小程序中才能访问，请微信搜索“澄屿健康”小程序进行挂号'])
     expect(titles(records)[0]).toBe(hosNameFilter(listed))
     // The waiting queue has no business type: only the university hospital stops it.
     expect(ids(queue).slice(before[1])).toEqual([[203, 12]])
 
-    // Choosing a card then goes with that hospital as it is.
-    await records.findAll('.van-dropdown-menu__item')[1]?.trigger('click')
+    // A card pick while the stopped institution is in the slot loads nothing past the interception.
+    const pickCard = async (name: string) => {
+      await records.findAll('.van-dropdown-menu__item')[1]?.trigger('click')
+      await flushPromises()
+      const row = [...(records.element as HTMLElement).querySelectorAll<HTMLElement>('.hos-card-sel__card')].find((r) => r.textContent?.includes(name))
+      row?.click()
+      await flushPromises()
+    }
+    const afterStop = pairs(records).length
+    await pickCard('张*丰')
+    expect(pairs(records)).toHaveLength(afterStop)
+    expect(titles(records)[1]).toBe('张*丰')
+
+    // Once another institution passes, card picks load again.
+    useStore().setSelHos({ hospital: people })
     await flushPromises()
-    const row = [...document.querySelectorAll<HTMLElement>('.hos-card-sel__card')].find((r) => r.textContent?.includes('张*丰'))
-    row?.click()
-    await flushPromises()
-    expect(ids(records).at(-1)).toEqual([203, 11])
+    await pickCard('李*')
+    expect(ids(records).slice(afterStop)).toEqual([
+      [101, 11],
+      [101, 12],
+    ])
   })
 
   it.each([
@@ -240,5 +266,39 @@ describe('hosNameFilter', () => {
     [{ name: '一二三四五六七八九十甲' }, '一二三四五六七八九十...'],
   ])('shows %j as %j', (hospital, title) => {
     expect(hosNameFilter(hospital)).toBe(title)
+  })
+})
+
+describe('a page under hosCardSel', () => {
+  // The page's side of the contract: rows per pair, emptied when the institution is stopped.
+  const RecordsPage = defineComponent({
+    setup() {
+      const rows = ref<string[]>([])
+      const load = (p: { hospital: Partial<Hospital>; card: Partial<Card> }) => {
+        rows.value = [`${p.hospital.name ?? ''} ${p.card.name ?? ''}`]
+      }
+      return () =>
+        h('div', [
+          h(HosCardSel, { businessType: 'ghjl', onCurrentHosAndCard: load, onHospitalStopped: () => (rows.value = []) }),
+          ...rows.value.map((row) => h('p', { class: 'row' }, row)),
+        ])
+    },
+  })
+
+  it('shows no rows of the old institution once the new one is stopped, and a card pick brings none back', async () => {
+    useStore().setCardList([zhang, li])
+    const w = mount(RecordsPage, { attachTo: document.body })
+    await flushPromises()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['澄屿区中医院 李梅'])
+
+    useStore().setSelHos({ hospital: listed })
+    await flushPromises()
+    expect(w.findAll('.row')).toEqual([])
+
+    await w.findAll('.van-dropdown-menu__item')[1]?.trigger('click')
+    await flushPromises()
+    ;[...(w.element as HTMLElement).querySelectorAll<HTMLElement>('.hos-card-sel__card')].find((r) => r.textContent?.includes('张*丰'))?.click()
+    await flushPromises()
+    expect(w.findAll('.row')).toEqual([])
   })
 })

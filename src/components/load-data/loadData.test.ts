@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { until } from '@/testing/until'
 import LoadData from './loadData.vue'
 
 describe('loadData', () => {
@@ -33,11 +34,14 @@ describe('loadData', () => {
     expect(wrapper.find('.van-loading').exists()).toBe(false)
   })
 
-  it('shows the spinner in a modal dialog without buttons in its dialog form', async () => {
+  it('shows the spinner in a modal dialog without buttons in its dialog form, fetched when first shown', async () => {
     const wrapper = mount(LoadData, {
-      props: { loading: true, isLoadingDialog: true, onlyShowLoading: true, loadingText: '登录中...' },
+      props: { loading: false, isLoadingDialog: true, onlyShowLoading: true, loadingText: '登录中...' },
       attachTo: document.body,
     })
+    expect(wrapper.find('.load-data__dialog').exists()).toBe(false)
+    await wrapper.setProps({ loading: true })
+    await until(() => wrapper.find('.load-data__dialog').exists())
     const dialog = wrapper.get('.load-data__dialog')
     expect(dialog.isVisible()).toBe(true)
     expect(dialog.get('.van-loading').text()).toBe('登录中...')

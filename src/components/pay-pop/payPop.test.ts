@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import PayPop from './payPop.vue'
 
 // The kit re-measures a safe-area bar shortly after mounting; let those timers finish while the DOM exists.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 enableAutoUnmount(afterEach)
 
 const mountPop = (props: Record<string, unknown> = {}) => mount(PayPop, { props: { show: true, amount: '25.50', ...props }, attachTo: document.body })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, afterAll } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -7,9 +7,6 @@ import { getCurrentPages, setActiveRuntime } from '@/runtime/stack'
 import { appConfig } from '@/pages'
 import { useStore, type TabItem } from '@/store'
 
-// The kit re-measures a safe-area bar 100, 200 and 300 ms after mounting; let those timers
-// finish while the DOM still exists, or they fire after the environment is torn down.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 const switchTab = vi.fn()
 
@@ -110,17 +107,27 @@ describe('tabbar', () => {
   it('draws picture icons by state and kit icons through the icon table', async () => {
     await startOn('pages/index/index')
     const items = storeItems()
-    const wrapper = mountBar([...items, { ...items[1]!, name: 'other', icon: 'star', text: '其他' }])
+    const wrapper = mountBar([
+      ...items,
+      { ...items[1]!, name: 'other', icon: 'star', text: '其他' },
+      { ...items[1]!, name: 'done', icon: 'checkmark-circle-fill', text: '完成' },
+    ])
     const tabs = wrapper.findAll('.van-tabbar-item')
-    expect(tabs[0]!.get('img').attributes('src')).toBe('/static/index/ic_tab_index_sel.svg')
-    expect(tabs[1]!.get('.van-icon').classes()).toContain('van-icon-like-o')
-    expect(tabs[1]!.get('.van-icon').attributes('style')).toContain('color: rgba(15, 20, 25, 0.4)')
-    expect(tabs[2]!.get('.van-icon').classes()).toContain('van-icon-user-o')
-    expect(tabs[3]!.find('.van-icon').exists() || tabs[3]!.find('img').exists()).toBe(false)
+    // The bar's own pictures come inline, the active one apart from the other.
+    const activePicture = tabs[0]!.get('img').attributes('src')
+    expect(activePicture).toMatch(/^data:image\/svg\+xml,/)
+    // The bar's own two kit icons are drawn inline, so that they never wait for the icon font.
+    expect(tabs[1]!.get('svg').attributes('data-icon')).toBe('like-o')
+    expect(tabs[1]!.get('svg').attributes('style')).toContain('color: rgba(15, 20, 25, 0.4)')
+    expect(tabs[2]!.get('svg').attributes('data-icon')).toBe('user-o')
+    expect(tabs[3]!.find('.van-icon').exists() || tabs[3]!.find('img').exists() || tabs[3]!.find('svg').exists()).toBe(false)
+    expect(tabs[4]!.get('.van-icon').classes()).toContain('van-icon-checked')
 
     await startOn('pages/mine/mine')
     const onMine = mountBar(items).findAll('.van-tabbar-item')
-    expect(onMine[0]!.get('img').attributes('src')).toBe('/static/index/ic_tab_index.svg')
-    expect(onMine[2]!.get('.van-icon').attributes('style')).toContain('color: rgb(8, 142, 248)')
+    const restingPicture = onMine[0]!.get('img').attributes('src')
+    expect(restingPicture).toMatch(/^data:image\/svg\+xml,/)
+    expect(restingPicture).not.toBe(activePicture)
+    expect(onMine[2]!.get('svg').attributes('style')).toContain('color: rgb(8, 142, 248)')
   })
 })

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import DialogHost from './DialogHost.vue'
 import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './index'
 import { loadingView, modalQueue, sheetQueue, toastView } from './state'
+import { loadDialogLayer } from './dialogLayer'
 
 let host: VueWrapper
 
@@ -20,6 +21,9 @@ function click(el: Element | undefined): void {
   ;(el as HTMLElement).click()
 }
 
+// The drawn layer loads on first use (./dialogLayer.test.ts); here it is there from the start.
+beforeAll(() => loadDialogLayer())
+
 beforeEach(() => {
   host = mount(DialogHost, { attachTo: document.body })
 })
@@ -35,6 +39,15 @@ afterEach(() => {
 })
 
 describe('toast', () => {
+  it.each([
+    ['a short notice whole', '预约成功', '预约成功'],
+    ['a notice of the longest length whole', '错'.repeat(100), '错'.repeat(100)],
+    ['a long one cut with an ellipsis', '错'.repeat(20_000), `${'错'.repeat(99)}…`],
+  ])('shows %s', async (_case, title, text) => {
+    await showToast({ title })
+    expect(shownText('.rt-toast')).toEqual([text])
+  })
+
   it('replaces the toast on screen, reports when shown and goes after its duration', async () => {
     vi.useFakeTimers()
     const shownFirst = vi.fn()

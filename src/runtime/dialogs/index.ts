@@ -11,6 +11,8 @@
  *   back does not close them.
  */
 import { nextTick } from 'vue'
+import { overlayRoot } from '../shell/overlayRoot'
+import { loadDialogLayer } from './dialogLayer'
 import { dequeue, enqueue, loadingView, modalQueue, nextId, sheetQueue, toastView, type ToastIcon } from './state'
 
 export type { ToastIcon }
@@ -55,21 +57,77 @@ export interface ActionSheetResult {
 
 export const DEFAULT_TOAST_DURATION = 1500
 
+/** Stands in for the drawn dialogs (tests): what it handles is not drawn. */
+export interface DialogSeam {
+  toast?(options: ToastOptions): void
+  modal?(options: ModalOptions): Promise<ModalResult>
+  notify?(options: NotifyOptions): void
+}
+
+let seam: DialogSeam | null = null
+
+/** Hands the dialogs to `next`; null draws them again. */
+export function setDialogSeam(next: DialogSeam | null): void {
+  seam = next
+}
+
+export interface NotifyOptions {
+  type: 'success' | 'danger'
+  message: string
+  duration: number
+}
+
+/** The kit's notice bar at the top of the app column. */
+export function showNotify(options: NotifyOptions): void {
+  if (seam?.notify) seam.notify(options)
+  // Inside the app column, as every overlay is, not across a wide window. The bar comes with the first notice.
+  else {
+    import('./notifyKit').then(
+      ({ showNotify: drawNotify }) => drawNotify({ ...options, teleport: overlayRoot() }),
+      (error: unknown) => console.error('[runtime] the notice bar could not be loaded', error),
+    )
+  }
+}
+
+/** The longest notice a toast shows; a longer one (a back end's whole error page) is cut, so it never fills the screen. */
+export const NOTICE_MAX_CHARS = 100
+
+/** The notice cut to `max` characters, the last of them an ellipsis. */
+export function readableNotice(text: string, max = NOTICE_MAX_CHARS): string {
+  const chars = [...text]
+  return chars.length <= max ? text : `${chars.slice(0, max - 1).join('')}…`
+}
+
+/** Resolves once the state just set is on screen: the drawn layer comes with the first dialog. */
+async function drawn(): Promise<void> {
+  await loadDialogLayer().catch(() => undefined)
+  await nextTick()
+}
+
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
 /** Resolves once the toast is on screen, after `success` ran. */
 export async function showToast(options: ToastOptions): Promise<void> {
+  if (seam?.toast) {
+    seam.toast(options)
+    options.success?.()
+    return
+  }
   clearTimeout(toastTimer)
   const id = nextId()
-  toastView.value = { id, title: options.title, icon: options.icon ?? 'none', mask: options.mask === true }
+  toastView.value = { id, title: readableNotice(String(options.title ?? '')), icon: options.icon ?? 'none', mask: options.mask === true }
   const duration =
     typeof options.duration === 'number' && Number.isFinite(options.duration) && options.duration >= 0
       ? options.duration
       : DEFAULT_TOAST_DURATION
-  toastTimer = setTimeout(() => {
-    if (toastView.value?.id === id) toastView.value = null
-  }, duration)
-  await nextTick()
+  await drawn()
+  // Its time counts from when it is on screen, not from a layer still on its way.
+  if (toastView.value?.id === id) {
+    clearTimeout(toastTimer)
+    toastTimer = setTimeout(() => {
+      if (toastView.value?.id === id) toastView.value = null
+    }, duration)
+  }
   options.success?.()
 }
 
@@ -80,7 +138,7 @@ export function hideToast(): void {
 
 export async function showLoading(options: LoadingOptions): Promise<void> {
   loadingView.value = { title: options.title, mask: options.mask === true }
-  await nextTick()
+  await drawn()
 }
 
 /** Hides the loading indicator only; a toast on screen stays for its time. */
@@ -89,6 +147,7 @@ export function hideLoading(): void {
 }
 
 export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+  if (seam?.modal) return seam.modal(options)
   return new Promise((resolve) => {
     const id = nextId()
     enqueue(modalQueue, {

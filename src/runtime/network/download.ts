@@ -4,7 +4,7 @@
  * The time-out counts from the last bytes received, so a large file on a slow
  * line finishes as long as it keeps coming.
  */
-import { buildHeaders, underTimeout, type HeaderRecord } from './transport'
+import { buildHeaders, send, underTimeout, type HeaderRecord } from './transport'
 
 export interface DownloadOptions {
   url: string
@@ -22,7 +22,7 @@ export interface DownloadProgress {
 
 export interface DownloadResult {
   statusCode: number
-  /** An object address of the downloaded file (revoke it with URL.revokeObjectURL when done). */
+  /** An object address of the downloaded file; hand it to `releaseDownload` when done. */
   tempFilePath: string
   blob: Blob
 }
@@ -64,7 +64,7 @@ export function downloadFile(options: DownloadOptions): DownloadTask {
   }
 
   const promise = underTimeout('downloadFile', options.timeout, async (signal, stillAlive) => {
-    const response = await fetch(options.url, { method: 'GET', headers: buildHeaders(options.header), signal })
+    const response = await send(options.url, { method: 'GET', headers: buildHeaders(options.header), signal })
     stillAlive()
     const expected = expectedLength(response.headers)
     const type = response.headers.get('content-type') ?? ''
@@ -95,4 +95,9 @@ export function downloadFile(options: DownloadOptions): DownloadTask {
       else listeners.clear()
     },
   })
+}
+
+/** Frees the memory behind a download's `tempFilePath`; the address no longer opens afterwards. */
+export function releaseDownload(tempFilePath: string): void {
+  if (tempFilePath.startsWith('blob:')) URL.revokeObjectURL(tempFilePath)
 }

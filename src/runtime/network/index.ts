@@ -2,6 +2,7 @@ export { request, type RequestOptions, type RequestResult } from './request'
 export { uploadFile, type UploadOptions, type UploadResult } from './upload'
 export {
   downloadFile,
+  releaseDownload,
   type DownloadOptions,
   type DownloadTask,
   type DownloadResult,

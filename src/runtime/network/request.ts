@@ -3,7 +3,7 @@
  * the server answered, any status, and rejects only when no answer came.
  */
 import { appendQuery } from './query'
-import { buildHeaders, headerRecord, underTimeout, type HeaderRecord } from './transport'
+import { buildHeaders, headerRecord, send, underTimeout, type HeaderRecord } from './transport'
 
 export interface RequestOptions {
   url: string
@@ -66,7 +66,7 @@ export function request<T = unknown>(options: RequestOptions): Promise<RequestRe
         if (!headers.has('content-type')) headers.set('content-type', 'application/json')
       }
     }
-    const response = await fetch(url, { method, headers, body, signal })
+    const response = await send(url, { method, headers, body, signal })
     const text = await response.text()
     return { statusCode: response.status, data: parseBody(text) as T, header: headerRecord(response.headers) }
   })

@@ -9,6 +9,20 @@ export type HeaderRecord = Record<string, string | number | boolean | null | und
 
 export const DEFAULT_TIMEOUT = 60000
 
+export type Fetch = (input: string, init: RequestInit) => Promise<Response>
+
+let injected: Fetch | null = null
+
+/** Puts another transport under request, upload and download (tests: the in-process stand-in); null restores the browser's. */
+export function setTransport(fetchImpl: Fetch | null): void {
+  injected = fetchImpl
+}
+
+/** The transport every transfer goes through. */
+export function send(input: string, init: RequestInit): Promise<Response> {
+  return injected ? injected(input, init) : fetch(input, init)
+}
+
 export function transportError(api: string, reason: string): TransportError {
   return { errMsg: `${api}:fail ${reason}` }
 }

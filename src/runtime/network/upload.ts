@@ -1,5 +1,5 @@
 /** Multipart file upload. The answer's body is handed back as text: the caller reads its envelope. */
-import { buildHeaders, underTimeout, type HeaderRecord } from './transport'
+import { buildHeaders, send, underTimeout, type HeaderRecord } from './transport'
 
 export interface UploadOptions {
   url: string
@@ -28,7 +28,7 @@ export function uploadFile(options: UploadOptions): Promise<UploadResult> {
     if (fileName === undefined) form.append(options.name ?? 'file', options.file)
     else form.append(options.name ?? 'file', options.file, fileName)
     const headers = buildHeaders(options.header, ['content-type'])
-    const response = await fetch(options.url, { method: 'POST', headers, body: form, signal })
+    const response = await send(options.url, { method: 'POST', headers, body: form, signal })
     return { statusCode: response.status, data: await response.text() }
   })
 }

@@ -47,13 +47,44 @@ function openDb(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   })
 }
 
+function deleteDb(factory: IDBFactory, name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = factory.deleteDatabase(name)
+    req.onsuccess = () => resolve()
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB delete failed'))
+    req.onblocked = () => reject(new Error('IndexedDB delete blocked'))
+  })
+}
+
+function isVersionError(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'VersionError'
+}
+
+/**
+ * The database with its store. One that cannot serve (a later build left a
+ * higher version behind before a rollback, or a version 1 without the store)
+ * is deleted and made anew once: what it held is lost either way, and without
+ * the repair every launch would run on memory and sign the user out.
+ */
+async function openUsableDb(factory: IDBFactory, name: string): Promise<IDBDatabase> {
+  try {
+    const db = await openDb(factory, name)
+    if (db.objectStoreNames.contains(STORE)) return db
+    db.close()
+  } catch (error) {
+    if (!isVersionError(error)) throw error
+  }
+  await deleteDb(factory, name)
+  return openDb(factory, name)
+}
+
 /** The backing in this origin's IndexedDB, or null where there is no IndexedDB. */
 export async function openIndexedDbBacking(
   factory: IDBFactory | undefined = globalThis.indexedDB,
   name: string = DB_NAME,
 ): Promise<SecureBacking | null> {
   if (!factory) return null
-  const db = await openDb(factory, name)
+  const db = await openUsableDb(factory, name)
 
   const put = async (entry: string, value: unknown): Promise<void> => {
     const tx = db.transaction(STORE, 'readwrite')

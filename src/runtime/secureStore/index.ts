@@ -1,7 +1,7 @@
 import { openIndexedDbBacking } from './backing'
 import { createSecureStore } from './store'
 
-export { createSecureStore, type SecureStore, type SecureKey, type SecureValues, type SessionAccount } from './store'
+export { createSecureStore, type SecureStore, type SecureKey, type SecureValues } from './store'
 export { openIndexedDbBacking, type SecureBacking } from './backing'
 
 /** The app's one protected store. Every reader and writer of `token` and `sysUser` goes through it. */

@@ -55,6 +55,27 @@ describe('secure store in IndexedDB', () => {
     expect(localStorage.length).toBe(0)
   })
 
+  it.each([
+    ['left at a higher version by a later build', 3, (db: IDBDatabase) => db.createObjectStore('other')],
+    ['of version 1 without its store', 1, () => undefined],
+  ])('repairs a database %s once, and then keeps the session', async (_case, version, shape) => {
+    const factory = new IDBFactory()
+    await new Promise<void>((resolve, reject) => {
+      const req = factory.open('chengyu-secure', version)
+      req.onupgradeneeded = () => shape(req.result)
+      req.onsuccess = () => {
+        req.result.close()
+        resolve()
+      }
+      req.onerror = () => reject(req.error ?? new Error('open failed'))
+    })
+    const first = await openedWith((await openIndexedDbBacking(factory)) as SecureBacking)
+    first.set('token', 'tk-after-repair')
+    await first.flush()
+    const relaunched = await openedWith((await openIndexedDbBacking(factory)) as SecureBacking)
+    expect(relaunched.get('token')).toBe('tk-after-repair')
+  })
+
   it('reads as empty and runs on memory where IndexedDB is missing', async () => {
     const store = createSecureStore(() => openIndexedDbBacking(undefined))
     await expect(store.load()).resolves.toBeUndefined()

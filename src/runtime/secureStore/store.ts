@@ -14,16 +14,10 @@
 import type { SecureBacking } from './backing'
 import { createKey, isUsableKey, seal, unseal } from './vault'
 
-/** The account record of the session; the app reads its `id`, the request layer its `aesKey`. */
-export interface SessionAccount {
-  id?: string | number
-  aesKey?: string
-  [field: string]: unknown
-}
-
+/** What the store holds; it keeps a record as it was given and leaves its fields to the app. */
 export interface SecureValues {
   token: string
-  sysUser: SessionAccount
+  sysUser: Record<string, unknown>
 }
 
 export type SecureKey = keyof SecureValues

@@ -13,4 +13,7 @@ export type {
   ShareAdapter,
   ShareRecord,
   HealthCardAdapter,
+  MapAdapter,
+  OpenLocationOptions,
 } from './types'
+export { mapAddress, registerWebMap } from './webMap'

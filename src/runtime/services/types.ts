@@ -56,8 +56,47 @@ export interface ShareAdapter {
   share(record: ShareRecord): Promise<void>
 }
 
+/** How the app declares the health-card plug-in it uses. */
+export interface PluginDeclaration {
+  name: string
+  version: string
+  /** The plug-in provider's identifier. */
+  provider: string
+}
+
 export interface HealthCardAdapter {
-  createCard(options: { hospitalId: string }): Promise<{ healthCode: string }>
+  createCard(options: { hospitalId: string; plugin?: PluginDeclaration }): Promise<{ healthCode: string }>
+}
+
+/** A point to show on a map; coordinates in WGS-84 degrees. */
+export interface OpenLocationOptions {
+  latitude: number
+  longitude: number
+  name: string
+  address?: string
+}
+
+export interface MapAdapter {
+  /** Resolves once the map was opened; non-finite coordinates reject. */
+  openLocation(options: OpenLocationOptions): Promise<void>
+}
+
+export interface PhoneAdapter {
+  /** Hands the number to the dialler; `number` holds only digits, "+" and "-". */
+  makePhoneCall(number: string): Promise<void>
+}
+
+/** The app's album-writing permission: given, refused, or not asked yet. */
+export type AlbumPermission = 'granted' | 'denied' | 'undecided'
+
+export interface AlbumAdapter {
+  permission(): Promise<AlbumPermission>
+  /** Asks the user for the permission; resolves with the answer. */
+  authorize(): Promise<boolean>
+  /** Opens the app's permission settings. */
+  openSettings(): Promise<void>
+  /** Resolves only once the picture at `src` is saved. */
+  saveImage(src: string): Promise<void>
 }
 
 export interface ServiceMap {
@@ -68,6 +107,9 @@ export interface ServiceMap {
   install: InstallAdapter
   share: ShareAdapter
   healthCard: HealthCardAdapter
+  map: MapAdapter
+  phone: PhoneAdapter
+  album: AlbumAdapter
 }
 
 export type ServiceName = keyof ServiceMap

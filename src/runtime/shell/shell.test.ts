@@ -69,6 +69,22 @@ describe('title bar', () => {
   })
 })
 
+describe('window background', () => {
+  it("colours the browser's theme and the pulled-down area", async () => {
+    const meta = document.createElement('meta')
+    meta.name = 'theme-color'
+    meta.content = '#000000'
+    document.head.appendChild(meta)
+    try {
+      await start()
+      expect(meta.content).toBe('#4298ff')
+      expect(document.querySelector<HTMLElement>('.rt-app')?.style.getPropertyValue('--rt-window-background')).toBe('#4298ff')
+    } finally {
+      meta.remove()
+    }
+  })
+})
+
 describe('pull-down refresh', () => {
   function refreshPage(log: string[]) {
     return logPage('page', log, () => onPullDownRefresh(() => log.push('refresh')))
@@ -144,5 +160,21 @@ describe('share', () => {
     await navigateTo('/pagesA/order/list')
     expect(getCurrentPages().at(-1)?.page.shareMessage()).toEqual(message)
     expect(getCurrentPages()[0]?.page.shareMessage()).toBeUndefined()
+  })
+
+  it("hands the top page's answer to the share service when the title bar's share control is tapped", async () => {
+    const { registerAdapter } = await import('../services/registry')
+    const { setShareProvider } = await import('../share')
+    const shared: unknown[] = []
+    const remove = registerAdapter('share', { share: async (record) => void shared.push(record) })
+    setShareProvider(() => ({ imageUrl: '', path: '', title: '', ...getCurrentPages().at(-1)?.page.shareMessage() }))
+    const Page = logPage('list', [], () => onShareAppMessage(() => ({ title: '订单', path: '/pagesA/order/list' })))
+    await start({ components: { 'pagesA/order/list': Page } })
+    await navigateTo('/pagesA/order/list')
+    titleBar()?.querySelector<HTMLElement>('.rt-titlebar__share')?.click()
+    await flushPromises()
+    expect(shared).toEqual([{ title: '订单', path: '/pagesA/order/list', imageUrl: '' }])
+    setShareProvider(null)
+    remove()
   })
 })

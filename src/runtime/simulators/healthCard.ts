@@ -5,7 +5,8 @@ import { openSimulatorDialog } from './simulatorDialog'
 import HealthCardDialog from './HealthCardDialog.vue'
 
 export const simulatedHealthCard: HealthCardAdapter = {
-  createCard: ({ hospitalId }) => openSimulatorDialog<{ healthCode: string }>(HealthCardDialog, { hospitalId }),
+  createCard: ({ hospitalId, plugin }) =>
+    openSimulatorDialog<{ healthCode: string }>(HealthCardDialog, { hospitalId, plugin: plugin ? `${plugin.name} ${plugin.version} · ${plugin.provider}` : '' }),
 }
 
 export function registerHealthCardSimulator(): () => void {

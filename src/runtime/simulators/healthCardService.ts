@@ -2,7 +2,7 @@
  * The simulated health-card service: the stand-in back end plays the outside
  * service and issues a one-time health code for the person typed in.
  */
-import { resolveServerUrl } from '@/common/http/serverUrl'
+import { standInRoot } from './standInRoot'
 import { request } from '../network'
 
 export interface SimulatedPerson {
@@ -21,7 +21,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export async function issueSimulatedHealthCode(person: SimulatedPerson): Promise<IssueAnswer> {
   try {
     const { data } = await request({
-      url: `${resolveServerUrl()}/__stand-in/health-code`,
+      url: `${standInRoot()}/__stand-in/health-code`,
       method: 'POST',
       data: { name: person.name.trim(), idCard: person.idCard.trim(), mobile: person.mobile.trim(), hospitalId: person.hospitalId },
     })

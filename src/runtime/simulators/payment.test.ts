@@ -3,8 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 
 const request = vi.fn()
 vi.mock('../network', () => ({ request: (o: unknown) => request(o) }))
-vi.mock('@/common/http/serverUrl', () => ({ resolveServerUrl: () => 'http://stand-in.test/test' }))
 
+const { setStandInRoot } = await import('./standInRoot')
+setStandInRoot('http://stand-in.test/test')
 const { simulatedPayment } = await import('./payment')
 const { cashierOrderOf } = await import('./paymentService')
 const { simulatedSubscribe } = await import('./subscribe')

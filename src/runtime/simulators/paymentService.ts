@@ -3,7 +3,7 @@
  * its outcome reported to the stand-in back end, which settles the order as a
  * provider's payment notice would.
  */
-import { resolveServerUrl } from '@/common/http/serverUrl'
+import { standInRoot } from './standInRoot'
 import { request } from '../network'
 
 export type CashierOutcome = 'paid' | 'cancelled'
@@ -52,7 +52,7 @@ export async function reportOutcome(reference: string, outcome: CashierOutcome):
   if (reference === '') return '订单信息有误'
   try {
     const { data } = await request({
-      url: `${new URL(resolveServerUrl()).origin}/__stand-in/settle-payment`,
+      url: `${new URL(standInRoot()).origin}/__stand-in/settle-payment`,
       method: 'POST',
       data: { prepayId: reference, outcome },
     })

@@ -3,8 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 
 const request = vi.fn()
 vi.mock('../network', () => ({ request: (o: unknown) => request(o) }))
-vi.mock('@/common/http/serverUrl', () => ({ resolveServerUrl: () => 'http://stand-in.test' }))
 
+const { setStandInRoot } = await import('./standInRoot')
+setStandInRoot('http://stand-in.test')
 const { simulatedFace } = await import('./face')
 const { simulatedHealthCard } = await import('./healthCard')
 
@@ -43,9 +44,10 @@ describe('simulated face check', () => {
 describe('simulated health-card creation', () => {
   it('hands back the health code the stand-in issued for the person typed in', async () => {
     request.mockResolvedValue({ statusCode: 200, data: { code: 200, message: '', data: { healthCode: 'HCABC' } }, header: {} })
-    const result = simulatedHealthCard.createCard({ hospitalId: '30646' })
+    const result = simulatedHealthCard.createCard({ hospitalId: '30646', plugin: { name: 'healthCardPlugins', version: '3.20.1', provider: 'wxp' } })
     await flushPromises()
     expect(dialog()?.textContent).toContain('模拟')
+    expect(dialog()?.textContent).toContain('healthCardPlugins 3.20.1 · wxp')
     type('name', ' 赵晓雯 ')
     type('idCard', '390203199804160623')
     type('mobile', '13800000031')

@@ -8,6 +8,8 @@ interface CallOptions {
   data?: object
   crypt?: boolean
   redact?: LogRedaction
+  /** No notice for failure codes other than 100: the caller reads the code itself. */
+  interceptError?: boolean
 }
 
 /** One catalogue call: the row's method, path, mark and fields, handed to the request layer. */

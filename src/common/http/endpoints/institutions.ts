@@ -28,5 +28,5 @@ export const setDefaultRechargeHosed = (id: Id, scope: ScopeWord = 'all') =>
 export const getDefaultRechargeHosed = (scope: ScopeWord = 'all') =>
   call<Hospital | string>('GET', '/api/v2/member/default/in-hospital', { data: { type: scopeType(scope) } })
 
-/** The caller turns the institution's id into a number. */
-export const getHospitalLayout = (id: number) => call<FloorPlan[]>('GET', `/api/hospital-layout/search/${seg(id)}`)
+/** The institution's id as the list gave it (a number turned from text would be NaN for any other id). */
+export const getHospitalLayout = (id: Id) => call<FloorPlan[]>('GET', `/api/hospital-layout/search/${seg(id)}`)

@@ -27,8 +27,8 @@ export const getClinicOrderList = (query: ClinicOrderListQuery) => call<ClinicOr
 export const getClinicOrderDetails = (orderId: Id) => call<ClinicOrder>('GET', `/api/v2/order/clinic/detail/${seg(orderId)}`)
 
 export const rechargeHosed = (form: RechargeForm) => call<DepositPayOrder>('POST', '/api/v2/in-hospital/pay-deposit-fee', { crypt: true, data: form })
-/** Only the code is read: 200 done, 500 failed, anything else not settled yet. */
-export const getRechargeResult = (orderId: Id) => call('GET', `/api/v2/in-hospital/pay-deposit-fee/${seg(orderId)}`)
+/** Only the code is read: 200 done, 500 failed, anything else not settled yet; asked again and again, so the codes bring no notice. */
+export const getRechargeResult = (orderId: Id) => call('GET', `/api/v2/in-hospital/pay-deposit-fee/${seg(orderId)}`, { interceptError: true })
 export const getHosedRechargelist = (query: DepositListQuery) =>
   call<DepositOrderRow[]>('GET', '/api/v2/in-hospital/pay-deposit-fee/list', { data: query })
 /** From a message the caller passes the id followed by "?pageType=msg". */

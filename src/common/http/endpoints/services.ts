@@ -6,8 +6,9 @@ export const getAppUpdate = () => call<AppUpdate>('GET', '/api/version/getUpdate
 /** The one request field named in snake case. */
 export const getPromotionInfo = (memberId: Id) =>
   call<PromotionInfo>('POST', '/api/health-promotion/getRequestData', { crypt: true, data: { member_id: memberId } })
-/** A POST without body; the identity number of the default card is glued into the path's query. */
-export const familyDoc = (idCard: string) => call<FamilyDocContract>('post', `/api/v2/familyDoc?idCard=${seg(idCard)}`)
+/** A POST without body; the identity number of the default card is glued into the path's query, and kept out of the log. */
+export const familyDoc = (idCard: string) =>
+  call<FamilyDocContract>('post', `/api/v2/familyDoc?idCard=${seg(idCard)}`, { redact: { fields: ['idCard'] } })
 /** A visit log, never enciphered. */
 export const addInfo = (form: VisitInfoForm) => call('post', '/api/visitInfo/addInfo', { data: form })
 

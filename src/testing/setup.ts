@@ -1,0 +1,6 @@
+/** Runs before every test file (vite.config.ts `test.setupFiles`). */
+import { afterAll } from 'vitest'
+
+// The kit re-measures a safe-area bar 100, 200 and 300 ms after mounting; let those timers
+// finish while the DOM still exists, or they fire after the environment is torn down.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
