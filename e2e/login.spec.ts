@@ -73,7 +73,8 @@ test.describe('registration and password reset', () => {
     await expect(titleOf(page)).toHaveText('忘记密码')
     await expect(top(page).locator('.road__heading')).toHaveText('忘记密码?')
     await walkToLastPage(page, SEEDED_LOGIN.account)
-    await expect(page).toHaveURL(/createNewPwd\?mobile=13800000001&code=123456$/)
+    // The code stays in the page's memory, out of the address.
+    await expect(page).toHaveURL(/createNewPwd\?mobile=13800000001$/)
     await top(page).getByPlaceholder('请输入您的密码').fill('NewPass#9')
     await top(page).getByPlaceholder('请再次输入您的密码').fill('NewPass#9')
     await top(page).getByRole('button', { name: '确定' }).click()

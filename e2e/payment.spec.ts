@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test'
-import { expect, loginAs, test } from './fixtures'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, loginAs, SEEDED_LOGIN, test } from './fixtures'
 
 const top = (page: Page) => page.locator('.rt-page:visible')
 const cashier = (page: Page) => page.locator('.rt-sim')
@@ -8,6 +8,14 @@ const webview = (address: string) => `/#/pagesA/webview/webview?encodeURICompone
 
 /** An unpaid online booking of the first seeded account (15 minutes to pay from the reset). */
 const BOOKING = '80002'
+
+/** The booking's state as the back end holds it, asked in a session of its own (no handshake, so the answer is plain). */
+async function orderState(request: APIRequestContext): Promise<string> {
+  const login = await request.post('/api/loginPwd', { data: { account: SEEDED_LOGIN.account, mobile: '', password: SEEDED_LOGIN.password, code: '', fromType: 3 } })
+  const token = String(((await login.json()) as { data: unknown }).data)
+  const state = await request.get(`/api/order/status/${BOOKING}`, { headers: { token } })
+  return String(((await state.json()) as { data: unknown }).data)
+}
 
 test.describe('web view', () => {
   test('shows a local page with its query intact, and offers to open it in the browser', async ({ page, baseURL }) => {
@@ -19,7 +27,8 @@ test.describe('web view', () => {
     await expect(frame.locator('#query')).toHaveText(`?who=${encodeURIComponent('张三&李四')}`)
     await expect(top(page).locator('.webview__frame')).toHaveAttribute('src', address)
     await expect(top(page).getByRole('link', { name: '在浏览器中打开' })).toHaveAttribute('href', address)
-    await expect(top(page).locator('.rt-titlebar__title')).toHaveText('加载中...')
+    // Without a title from the opener, the title bar takes the page's own once it has loaded.
+    await expect(top(page).locator('.rt-titlebar__title')).toHaveText('示例页面')
   })
 
   for (const [name, raw] of [
@@ -50,7 +59,8 @@ test.describe('outside payment jump', () => {
     await page.goto('/#/pagesA/jumpPage/jumpPage?orderId=MZ-1001-1')
     await cashier(page).getByRole('button', { name: '打开失败' }).click()
     await expect(cashier(page)).toHaveCount(0)
-    await expect(top(page).getByRole('button')).toHaveCount(0)
+    // The page's own content, not the title bar (which has its share control).
+    await expect(top(page).locator('.jump-page').getByRole('button')).toHaveCount(0)
     await page.goto('/#/pagesA/jumpPage/jumpPage')
     await page.waitForTimeout(300)
     await expect(cashier(page)).toHaveCount(0)
@@ -60,36 +70,37 @@ test.describe('outside payment jump', () => {
 test.describe('simulated cashier', () => {
   test('a storm of taps prepares one payment, and paying settles the order on the back end', async ({ page, standIn }) => {
     await loginAs(page, { navPath: `/pagesA/hospital/pay?orderId=${BOOKING}` })
-    const pay = top(page).locator('.pay-host')
-    await expect(pay.locator('.pay-host__status')).toHaveText('已预约')
+    const pay = top(page).locator('.pay')
+    await expect(pay.locator('.pay__fee')).toHaveText('￥50')
     await pay.getByRole('button', { name: '去支付' }).click()
     const sure = page.locator('.pay-pop__sure')
     for (let i = 0; i < 5; i++) await sure.click({ force: true, noWaitAfter: true }).catch(() => undefined)
     await expect(cashier(page)).toContainText('模拟')
     await expect(cashier(page)).toContainText('微信支付')
     await cashier(page).getByRole('button', { name: '支付', exact: true }).click()
-    await expect(pay.locator('.pay-host__status')).toHaveText('已付款')
     await expect(page.locator('.pay-pop')).toBeHidden()
+    // The result page asks the back end, which now holds the order paid.
+    await expect(top(page).locator('.success__headline')).toHaveText('支付成功', { timeout: 10_000 })
     const prepared = (await standIn.calls()).filter((c) => c.path === '/api/order/createWxOrder')
     expect(prepared).toHaveLength(1)
   })
 
-  test('a cancelled Alipay payment says so, leaves the order unpaid and the page usable', async ({ page }) => {
+  test('a cancelled Alipay payment says so, leaves the order unpaid and the page usable', async ({ page, request }) => {
     await loginAs(page, { navPath: `/pagesA/hospital/pay?orderId=${BOOKING}` })
-    const pay = top(page).locator('.pay-host')
+    const pay = top(page).locator('.pay')
     await pay.getByRole('button', { name: '去支付' }).click()
     await page.locator('.pay-pop [data-method="2"]').click()
     await page.locator('.pay-pop__sure').click()
     await expect(cashier(page)).toContainText('支付宝')
     await cashier(page).getByRole('button', { name: '取消支付' }).click()
     await expect(toast(page, '支付失败')).toBeVisible()
-    await expect(pay.locator('.pay-host__status')).toHaveText('已预约')
     await expect(page.locator('.pay-pop__sure')).toBeEnabled()
+    expect(await orderState(request)).toBe('0')
 
     // The pop-up takes a new tap once 1000 ms have passed since the last one it accepted.
     await page.waitForTimeout(1000)
     await page.locator('.pay-pop__sure').click()
     await cashier(page).getByRole('button', { name: '支付', exact: true }).click()
-    await expect(pay.locator('.pay-host__status')).toHaveText('已付款')
+    await expect(top(page).locator('.success__headline')).toHaveText('支付成功', { timeout: 10_000 })
   })
 })

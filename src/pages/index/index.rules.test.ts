@@ -134,7 +134,7 @@ describe('searchAction', () => {
 
 describe('addresses', () => {
   it.each([
-    ['https://pacs.example.cn/view?id=1&t=2', '/pagesA/webview/webview?encodeURIComponentStr=https%3A%2F%2Fpacs.example.cn%2Fview%3Fid%3D1%26t%3D2'],
+    ['https://pacs.example.cn/view?id=1&t=2', '/pagesA/webview/webview?encodeURIComponentStr=https%3A%2F%2Fpacs.example.cn%2Fview%3Fid%3D1%26t%3D2&title=%E4%BA%91%E5%BD%B1%E5%83%8F'],
     ['', null],
     ['   ', null],
     [undefined, null],

@@ -6,6 +6,7 @@
 import type { MiniProgramLaunchOptions } from '@/runtime/services/types'
 import type { Id } from '@/common/http/types'
 import { gate, type ServiceGridItem, type Session } from '@/common/serviceGrid'
+import { webviewUrl } from '@/common/webview'
 
 /** What the card picker was opened for. */
 export const FACE_TYPE = { cloudImaging: 1, healthRecord: 2 } as const
@@ -102,7 +103,7 @@ export function searchAction(searchKey: string, hasToken: boolean): SearchAction
 /** The web view of a cloud-imaging viewer; none for an answer that holds no address. */
 export function cloudImagingUrl(address: unknown): string | null {
   if (typeof address !== 'string' || address.trim() === '') return null
-  return `/pagesA/webview/webview?encodeURIComponentStr=${encodeURIComponent(address.trim())}`
+  return webviewUrl(address.trim(), '云影像')
 }
 
 export function healthRecordUrl(cardId: Id): string {

@@ -1,14 +1,13 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Card, Envelope } from '@/common/http/types'
 import type { IdentityCheckOptions } from '@/common/identityCheck'
 import { useStore } from '@/store'
 import { mountTestApp, type TestApp } from '@/runtime/testHarness'
+import { afterNextPaint } from '@/runtime/paint'
 
 // The kit re-measures the tab bar's safe area shortly after mounting; let that finish before the DOM goes.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
-
 const fx = vi.hoisted(() => ({
   token: '',
   navigateTo: vi.fn(),
@@ -32,12 +31,15 @@ vi.mock('@/runtime', async (importOriginal) => ({
   showToast: fx.showToast,
   callService: fx.callService,
 }))
-vi.mock('@/common/http/baseRequest', () => ({ readToken: () => fx.token }))
-vi.mock('@/common/http/api', () => ({
-  getInfoArticlePage: fx.getInfoArticlePage,
+vi.mock('@/common/session', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/session')>()),
+  isLoggedIn: () => fx.token !== '',
+}))
+vi.mock('@/common/http/endpoints/content', () => ({ getInfoArticlePage: fx.getInfoArticlePage, getUnreadMsgNum: fx.getUnreadMsgNum }))
+vi.mock('@/common/http/endpoints/services', () => ({ getDigitalImageUrl: fx.getDigitalImageUrl }))
+vi.mock('@/common/http/session', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/http/session')>()),
   refreshCardList: fx.refreshCardList,
-  getUnreadMsgNum: fx.getUnreadMsgNum,
-  getDigitalImageUrl: fx.getDigitalImageUrl,
 }))
 vi.mock('@/common/identityCheck', () => ({ ensureIdentityChecked: fx.ensureIdentityChecked }))
 vi.mock('@/components/card-sel/cardSel.vue', async () => {
@@ -89,6 +91,8 @@ afterEach(() => {
 
 async function start(): Promise<TestApp> {
   app = await mountTestApp({ components: { 'pages/index/index': Home } })
+  // What waits for the first frame (the articles) runs before this, queued after it.
+  await new Promise<void>((resolve) => afterNextPaint(resolve))
   await flushPromises()
   return app
 }
@@ -301,11 +305,11 @@ describe('articles', () => {
     await start()
     const rows = page().querySelectorAll('.home-news__row')
     expect(rows[1]?.querySelector('img')).toBeNull()
-    expect(rows[1]?.querySelector('.van-icon-photo')).not.toBeNull()
+    expect(rows[1]?.querySelector('[data-icon="photo"]')).not.toBeNull()
     rows[0]?.querySelector('img')?.dispatchEvent(new Event('error'))
     await flushPromises()
     expect(rows[0]?.querySelector('img')).toBeNull()
-    expect(rows[0]?.querySelector('.van-icon-photo')).not.toBeNull()
+    expect(rows[0]?.querySelector('[data-icon="photo"]')).not.toBeNull()
   })
 
   it.each([
@@ -431,7 +435,9 @@ describe('a one-person service after the card picker', () => {
     await choose('云影像', minor)
     expect(fx.getDigitalImageUrl).toHaveBeenCalledWith(2)
     expect(fx.ensureIdentityChecked).toHaveBeenCalledWith(minor, expect.anything())
-    expect(opened()).toEqual([`/pagesA/webview/webview?encodeURIComponentStr=${encodeURIComponent('https://pacs.example.cn/v?p=2')}`])
+    // The back end gives the address only once the check is on record.
+    expect(fx.ensureIdentityChecked.mock.invocationCallOrder[0]).toBeLessThan(fx.getDigitalImageUrl.mock.invocationCallOrder[0] ?? 0)
+    expect(opened()).toEqual([`/pagesA/webview/webview?encodeURIComponentStr=${encodeURIComponent('https://pacs.example.cn/v?p=2')}&title=${encodeURIComponent('云影像')}`])
   })
 
   it.each([
@@ -448,9 +454,9 @@ describe('a one-person service after the card picker', () => {
 
   it('opens nothing when the address gets no answer', async () => {
     fx.getDigitalImageUrl.mockRejectedValue(new Error('offline'))
+    fx.ensureIdentityChecked.mockResolvedValue(true)
     await start()
     await choose('云影像', card(1))
-    expect(fx.ensureIdentityChecked).not.toHaveBeenCalled()
     expect(fx.navigateTo).not.toHaveBeenCalled()
   })
 
@@ -487,7 +493,7 @@ describe('a one-person service after the card picker', () => {
     await choose('云影像', minor)
     answerFirst(ok('https://pacs.example.cn/first'))
     await flushPromises()
-    expect(opened()).toEqual([`/pagesA/webview/webview?encodeURIComponentStr=${encodeURIComponent('https://pacs.example.cn/second')}`])
+    expect(opened()).toEqual([`/pagesA/webview/webview?encodeURIComponentStr=${encodeURIComponent('https://pacs.example.cn/second')}&title=${encodeURIComponent('云影像')}`])
   })
 
   it('ignores an empty record from the picker', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -9,8 +9,6 @@ import type { Card } from '@/common/http/types'
 import { useStore } from '@/store'
 
 // The kit re-measures its bars shortly after mounting; let those timers run out while the DOM exists.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
-
 const secure = new Map<string, unknown>()
 const showModal = vi.fn(async (_options: { title?: string; content?: string }) => ({ confirm: true, cancel: false }))
 

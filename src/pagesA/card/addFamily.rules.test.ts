@@ -148,7 +148,7 @@ describe('pickers', () => {
 })
 
 describe('the card read back for editing', () => {
-  it('fills each field from the detail, empty text where it has none, and never sex or birth date', () => {
+  it('fills each field from the detail, sex and birth date included, empty text where it has none', () => {
     const form = formFromDetail({
       name: '张三',
       idCard: '390203198805120111',
@@ -166,6 +166,8 @@ describe('the card read back for editing', () => {
     expect(form).toEqual({
       name: '张三',
       idCard: '390203198805120111',
+      sex: '男',
+      birthday: '',
       nation: '01',
       nationText: '汉族',
       mobile: '13800000001',
@@ -181,6 +183,16 @@ describe('the card read back for editing', () => {
       guardianRelationShip: '',
       guardianMobile: '',
     })
+  })
+
+  it.each([
+    [{ sex: 2, birthday: '1990-01-02' }, '女', '1990-01-02'],
+    [{ sex: '1' }, '男', ''],
+    [{ sex: '女' }, '女', ''],
+    [{}, '', ''],
+  ])('keeps the sex and birth date %j of a card whose stored number fails the check', (fields, sex, birthday) => {
+    const form = formFromDetail({ name: '王五', idCard: '39020319880512011', ...fields } as never)
+    expect([form.idCard, form.sex, form.birthday]).toEqual(['39020319880512011', sex, birthday])
   })
 })
 

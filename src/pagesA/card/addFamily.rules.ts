@@ -207,10 +207,18 @@ export function areaOf(entries: readonly (PickerEntry | undefined)[]): AreaChoic
 
 const detailText = (detail: CardDetail, key: string): string => asText((detail as Record<string, unknown>)[key])
 
+/** The sex field shows a word: a card record's code 1 or 2 is read as one. */
+function sexText(value: string): string {
+  if (value === '1') return '男'
+  if (value === '2') return '女'
+  return value
+}
+
 /**
  * The form fields a card's detail fills: each from the detail's field of the
- * same name, empty text when it has none. Sex and birth date are not among
- * them: they follow from the identity number alone.
+ * same name, empty text when it has none. Sex and birth date come from the
+ * detail too, so a stored number that fails today's identity check still
+ * shows them; a valid number then gives the same values again.
  */
 export function formFromDetail(detail: CardDetail): Partial<CardFormState> {
   const text = (key: string): string => detailText(detail, key)
@@ -218,6 +226,8 @@ export function formFromDetail(detail: CardDetail): Partial<CardFormState> {
   return {
     name: text('name'),
     idCard: text('idCard'),
+    sex: sexText(text('sex')),
+    birthday: text('birthday'),
     nation: text('nation'),
     nationText: text('nationName'),
     mobile: text('mobile'),

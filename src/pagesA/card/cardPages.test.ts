@@ -1,12 +1,11 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { until } from '@/testing/until'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { usePageTestApp } from '@/common/pageTestApp'
 import { getCurrentPages, navigateBack, navigateTo, registerAdapter } from '@/runtime'
 import type { Card, CardForm } from '@/common/http/types'
 import { useStore } from '@/store'
-
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 // ---- dialogs and the back end, as the pages see them --------------------------
 
@@ -52,6 +51,7 @@ const api = {
   editCard: vi.fn(async (_form: CardForm) => ok()),
   getCardScanCode: vi.fn(async (_id: unknown) => ok('UE5H')),
   unbindCard: vi.fn(async (_id: unknown) => ok()),
+  recognitionCache: vi.fn(async (_id: unknown) => ok()),
 }
 vi.mock('@/common/http/api', () => api)
 
@@ -91,6 +91,8 @@ const top = pages.top
 
 async function open(url: string, below = '/pagesA/personalCenter/personalCenter'): Promise<void> {
   const components = { 'pagesA/card/list': List, 'pagesA/card/addFamily': AddFamily, 'pagesA/card/details': Details, 'pagesA/card/manager': Manager }
+  // A list below was reached with the account's cards in the store, as from the personal centre.
+  if (below === '/pagesA/card/list' && useStore().cardList.length === 0 && secure.has('token')) useStore().setCardList([...backEnd.cards])
   await pages.open(components, below, url)
 }
 
@@ -121,11 +123,15 @@ afterEach(() => vi.useRealTimers())
 // ---- card list -----------------------------------------------------------------
 
 describe('card list', () => {
-  it('draws the store as it is, without asking the back end', async () => {
+  it.each([
+    ['an empty store (the page opened by its address, or reloaded) is filled from the back end', [], 1],
+    ['a filled store is drawn as it is, without asking', [zhang], 0],
+  ])('%s', async (_case, held, asked) => {
+    useStore().setCardList(held)
     await open('/pagesA/card/list')
-    expect(all('.card-list__row')).toHaveLength(0)
-    expect(one('.card-list__left').textContent).toBe('您还可以办理5张卡')
-    expect(api.refreshCardList).not.toHaveBeenCalled()
+    expect(api.refreshCardList).toHaveBeenCalledTimes(asked)
+    expect(all('.card-list__row')).toHaveLength(asked ? 3 : 1)
+    expect(one('.card-list__left').textContent).toBe(`您还可以办理${asked ? 2 : 4}张卡`)
   })
 
   it('shows masked rows, the ticks, the relation and the record entry of a minor only', async () => {
@@ -239,6 +245,8 @@ describe('card list', () => {
       await tap(one('.card-list__record'))
       expect(showModal).toHaveBeenCalledExactlyOnceWith({ title: '【提示】', content: '为保护未成年人的权益，请验证监护人的实名信息！', confirmText: '去认证', showCancel: true })
       expect(faces).toEqual([`李梅 ${GUARDIAN_ID} 2`])
+      // the check is recorded before the record opens: the record's person id needs it
+      expect(api.recognitionCache).toHaveBeenCalledExactlyOnceWith(1002)
       expect(routes().at(-1)).toBe('pagesA/healthRecords/healthRecords?recordId=1002')
     })
 
@@ -397,7 +405,10 @@ describe('family card form', () => {
   const submit = () => one('.add-family__submit button')
   /** Confirms the picker that is open, at the choices it starts with. */
   const confirmPicker = async () => {
-    const open = [...document.querySelectorAll<HTMLElement>('.cascade-picker')].filter((p) => p.style.display !== 'none')
+    const shown = () => [...document.querySelectorAll<HTMLElement>('.cascade-picker')].filter((p) => p.style.display !== 'none')
+    // The pickers are fetched once the form is drawn.
+    await until(() => shown().length > 0)
+    const open = shown()
     expect(open).toHaveLength(1)
     open[0]?.querySelector<HTMLElement>('.van-picker__confirm')?.click()
     await flushPromises()
@@ -503,6 +514,22 @@ describe('family card form', () => {
     await vi.advanceTimersByTimeAsync(2000)
     await flushPromises()
     expect(api.refreshCardList).toHaveBeenCalledOnce()
+    expect(routes().at(-1)).toBe('pagesA/card/list')
+  })
+
+  it('two taps in one task add one card, and the button stays busy through the delayed go-back', async () => {
+    await open('/pagesA/card/addFamily', '/pagesA/card/list')
+    await tap(consent())
+    await fillAdult()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    submit()?.click()
+    submit()?.click()
+    await flushPromises()
+    expect(api.addCard).toHaveBeenCalledOnce()
+    expect((submit() as HTMLButtonElement).disabled).toBe(true)
+    await tap(submit())
+    expect(api.addCard).toHaveBeenCalledOnce()
+    await vi.advanceTimersByTimeAsync(2000)
     expect(routes().at(-1)).toBe('pagesA/card/list')
   })
 

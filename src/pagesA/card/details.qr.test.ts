@@ -55,6 +55,15 @@ describe('QR code countdown', () => {
     expect(qr.secondsLeft.value).toBe(QR_SECONDS)
   })
 
+  it('counts from a deadline, so a tab whose timers slept shows what is really left', async () => {
+    const { api, qr } = shownQr()
+    await api.answer('QUJD')
+    // The clock moves on 40 s while no tick ran (a background tab); the next tick shows 20.
+    vi.setSystemTime(Date.now() + 40_000)
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(qr.secondsLeft.value).toBe(19)
+  })
+
   it('runs exactly one countdown when several answers arrive', async () => {
     const { api, qr } = shownQr()
     void qr.fetchCode()

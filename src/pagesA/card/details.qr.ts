@@ -5,6 +5,7 @@
  * stops it, and an answer that arrives while the page is off screen starts none.
  */
 import { getCurrentScope, onScopeDispose, readonly, ref } from 'vue'
+import { deadlineAfter, secondsLeft as remaining } from '@/common/deadline'
 
 export const QR_SECONDS = 60
 export const PNG_PREFIX = 'data:image/png;base64,'
@@ -28,9 +29,11 @@ export function useQrCode(load: QrLoader) {
 
   function startCountdown(): void {
     stopCountdown()
+    // Counted from a deadline: a slowed background timer never shows more time than is left.
+    const deadline = deadlineAfter(QR_SECONDS)
     secondsLeft.value = QR_SECONDS
     timer = setInterval(() => {
-      secondsLeft.value -= 1
+      secondsLeft.value = remaining(deadline)
       if (secondsLeft.value <= 0) {
         stopCountdown()
         void fetchCode()

@@ -15,7 +15,7 @@ vi.mock('@/runtime', () => ({
   }),
   restartApp: vi.fn(async () => void events.push('restart')),
 }))
-vi.mock('@/common/http/session', () => ({
+vi.mock('@/common/session', () => ({
   dropSession: () => {
     events.push('dropSession')
     secure.clear()

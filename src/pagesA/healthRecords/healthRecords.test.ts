@@ -1,9 +1,7 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/runtime/testHarness'
 import { usePageTestApp } from '@/common/pageTestApp'
 import { getCurrentPages } from '@/runtime'
-
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 vi.mock('@/settings', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/settings')>()
@@ -31,6 +29,7 @@ describe('health record page', () => {
     const top = getCurrentPages().at(-1)
     expect(top?.route).toBe('pagesA/webview/webview')
     expect(decodeURIComponent(top?.options.encodeURIComponentStr ?? '')).toBe(shown)
+    expect(decodeURIComponent(top?.options.title ?? '')).toBe('健康档案')
     expect(getCurrentPages()).toHaveLength(2)
   })
 
@@ -44,9 +43,10 @@ describe('health record page', () => {
     expect(topFrame().textContent).toContain('健康档案数据为空')
   })
 
-  it('keeps the spinner when no answer comes', async () => {
+  it('ends the spinner with the empty notice when no answer comes', async () => {
     getPId.mockRejectedValueOnce({ errMsg: 'request:fail' })
     const { topFrame } = await open('/pagesA/healthRecords/healthRecords?recordId=31')
-    expect(topFrame().querySelector('.van-loading')).not.toBeNull()
+    expect(topFrame().querySelector('.van-loading')).toBeNull()
+    expect(topFrame().textContent).toContain('健康档案数据为空')
   })
 })

@@ -3,7 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { encrypt, splitKey } from '@/common/http/cryptoUtil'
 import * as rt from '@/common/http/testing/fakeRuntime'
 import { TEST_ROOT } from '@/common/http/testing/fakeSettings'
-import { accountToRemember, emptyLoginForm, fromPageOf, HOME_PAGE, logIn } from './login.logic'
+import { logIn } from './login.logic'
+import { emptyLoginForm } from './login.rules'
 
 vi.mock('@/runtime', async () => {
   const fake = await import('@/common/http/testing/fakeRuntime')
@@ -75,27 +76,20 @@ describe('logIn', () => {
     expect(rt.secure.has('sysUser')).toBe(false)
   })
 
-  it('passes a transport failure of the login on, with nothing stored', async () => {
+  it.each([
+    ['an answer', rt.body({ code: 200, message: '', data: 'T-4' }), 1],
+    ['a refusal', rt.body({ code: 500, message: '账号或密码错误' }), 1],
+    ['a transport failure', rt.transportFailure('request:fail timeout'), 1],
+  ])('tells the page when the login has %s, before any handshake is sent', async (_case, answer, sentBefore) => {
+    const sentAtAnswer: number[] = []
+    rt.answerWith(answer, handshake(account))
+    await logIn(true, { ...emptyLoginForm('a'), password: 'b' }, () => sentAtAnswer.push(rt.sent.length))
+    expect(sentAtAnswer).toEqual([sentBefore])
+  })
+
+  it('settles false on a transport failure of the login, with nothing stored', async () => {
     rt.answerWith(rt.transportFailure('request:fail timeout'))
-    await expect(logIn(true, { ...emptyLoginForm('a'), password: 'b' })).rejects.toMatchObject({ errMsg: 'request:fail timeout' })
+    await expect(logIn(true, { ...emptyLoginForm('a'), password: 'b' })).resolves.toBe(false)
     expect(rt.secure.has('token')).toBe(false)
   })
-})
-
-describe('fromPageOf', () => {
-  it.each([
-    ['no navPath', {}, HOME_PAGE],
-    ['an encoded path with its query', { navPath: encodeURIComponent('/pagesA/card/list?id=3&from=mine&') }, '/pagesA/card/list?id=3&from=mine&'],
-    ['a tab page', { navPath: '%2Fpages%2Fmine%2Fmine' }, '/pages/mine/mine'],
-    ['a value that does not decode', { navPath: '%E0%A4%A' }, HOME_PAGE],
-    ['an outside address', { navPath: encodeURIComponent('https://evil.example/x') }, HOME_PAGE],
-    ['a protocol-relative address', { navPath: encodeURIComponent('//evil.example/x') }, HOME_PAGE],
-  ])('%s', (_name, query, expected) => {
-    expect(fromPageOf(query)).toBe(expected)
-  })
-})
-
-it('remembers the account field, else the mobile number', () => {
-  expect(accountToRemember({ ...emptyLoginForm('name'), mobile: '13800000001' })).toBe('name')
-  expect(accountToRemember({ ...emptyLoginForm(), mobile: '13800000001' })).toBe('13800000001')
 })

@@ -115,6 +115,17 @@ describe('login page', () => {
     await flushPromises()
   })
 
+  it('two taps in one task send one login, though the form checks itself asynchronously', async () => {
+    const frame = await open()
+    await type(frame, '手机号或账户名', 'a')
+    await type(frame, '请输入您的密码', 'b')
+    await tick(frame)
+    byText(frame, '登录').click()
+    byText(frame, '登录').click()
+    await flushPromises()
+    expect(logIn).toHaveBeenCalledTimes(1)
+  })
+
   it('drives the code button: enabled by a passing number, disabled while counting, enabled at the end', async () => {
     const frame = await open()
     await tap(byText(frame, '短信登录'))

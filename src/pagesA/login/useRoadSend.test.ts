@@ -33,4 +33,13 @@ describe('useRoadSend', () => {
     expect(await first).toEqual({ code: 200 })
     expect(call).toHaveBeenCalledTimes(1)
   })
+
+  it('is busy from the tap on: two taps in one task, with the form still checking, send once', async () => {
+    const { formRef, send } = useRoadSend()
+    formRef.value = { validate: () => Promise.resolve() } as unknown as FormInstance
+    const call = vi.fn(async () => ({ code: 200 }))
+    const [first, second] = await Promise.all([send(call), send(call)])
+    expect([first, second]).toEqual([{ code: 200 }, undefined])
+    expect(call).toHaveBeenCalledTimes(1)
+  })
 })

@@ -1,34 +1,29 @@
 /** The one send of each page of the road: the form is checked first, one request runs at a time, busy while it runs. */
 import { ref } from 'vue'
 import type { FormInstance } from 'vant'
-import { SUCCESS } from '@/common/http/baseRequest'
+import { isSuccess, useSingleFlight } from '@/common/pageActions'
 
 export function useRoadSend() {
   /** The page's form, when it has one: bound by `ref="formRef"`. */
   const formRef = ref<FormInstance>()
-  const loading = ref(false)
+  const { busy: loading, run } = useSingleFlight()
 
   /**
    * The back end's answer when it reports success; nothing when the form is not
    * right, a send is already running, or the answer is a failure or none at all.
+   * Busy from the tap on, through the form's own checks.
    */
   async function send<T extends { code: number }>(call: () => Promise<T>): Promise<T | undefined> {
-    if (loading.value) return undefined
-    try {
-      await formRef.value?.validate()
-    } catch {
-      return undefined
-    }
-    loading.value = true
-    try {
-      const answer = await call()
-      return answer.code === SUCCESS ? answer : undefined
-    } catch {
-      // The request layer has shown the transport failure.
-      return undefined
-    } finally {
-      loading.value = false
-    }
+    const answer = await run(async () => {
+      try {
+        await formRef.value?.validate()
+        return await call()
+      } catch {
+        // The form has shown its faults, or the request layer the transport failure.
+        return undefined
+      }
+    })
+    return isSuccess(answer) ? answer : undefined
   }
 
   return { formRef, loading, send }

@@ -1,9 +1,7 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { usePageTestApp } from '@/common/pageTestApp'
 import { getCurrentPages } from '@/runtime'
-
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 vi.mock('@/common/http/serverUrl', () => ({ serverUrl: 'https://api.example.test' }))
 
@@ -47,10 +45,11 @@ describe('help list', () => {
     expect(page.querySelector('.van-loading')).toBeNull()
   })
 
-  it('keeps the spinner when no answer comes', async () => {
+  it('ends the spinner with the empty notice when no answer comes', async () => {
     getHelpList.mockRejectedValueOnce({ errMsg: 'request:fail' })
     const page = await open('/pagesA/pdf/help')
-    expect(page.querySelector('.van-loading')).not.toBeNull()
+    expect(page.querySelector('.van-loading')).toBeNull()
+    expect(page.querySelector('.van-empty')).not.toBeNull()
   })
 })
 

@@ -1,10 +1,8 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { usePageTestApp } from '@/common/pageTestApp'
 import { bus, getCurrentPages, navigateBack } from '@/runtime'
-
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 const secure = new Map<string, unknown>([['sysUser', { id: 7 }]])
 vi.mock('@/runtime', async (importOriginal) => ({

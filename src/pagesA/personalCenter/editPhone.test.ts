@@ -1,10 +1,8 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { usePageTestApp } from '@/common/pageTestApp'
 import { bus, getCurrentPages } from '@/runtime'
-
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 const showToast = vi.fn(async (_options: { title: string }) => undefined)
 vi.mock('@/runtime', async (importOriginal) => ({

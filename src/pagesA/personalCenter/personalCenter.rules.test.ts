@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { offersUpdate, pictureFault, updateModalView, uploadedPath, PICTURE_TOO_LARGE, NOT_A_PICTURE, UPLOAD_FAILED, AVATAR_MAX_BYTES } from './personalCenter.rules'
+import { offersUpdate, pictureFault, updateModalView, PICTURE_TOO_LARGE, NOT_A_PICTURE, AVATAR_MAX_BYTES } from './personalCenter.rules'
 
 describe('avatar picture', () => {
   it.each([
@@ -11,21 +11,6 @@ describe('avatar picture', () => {
     ['image/png', 0, NOT_A_PICTURE],
   ])('%j of %i bytes: %j', (type, size, fault) => {
     expect(pictureFault({ type, size })).toBe(fault)
-  })
-})
-
-describe('upload answer', () => {
-  it.each([
-    ['{"code":200,"message":"","data":"/images/upload/a.png"}', { path: '/images/upload/a.png' }],
-    ['{"code":"200","data":" /images/upload/a.png "}', { path: '/images/upload/a.png' }],
-    ['{"code":500,"message":"只能上传PNG、JPG、GIF或WEBP格式的图片"}', { fault: '只能上传PNG、JPG、GIF或WEBP格式的图片' }],
-    ['{"code":100,"message":""}', { fault: UPLOAD_FAILED }],
-    ['{"code":200,"data":""}', { fault: UPLOAD_FAILED }],
-    ['{"code":200,"data":{"path":"x"}}', { fault: UPLOAD_FAILED }],
-    ['<html>bad gateway</html>', { fault: UPLOAD_FAILED }],
-    ['null', { fault: UPLOAD_FAILED }],
-  ])('%s', (body, result) => {
-    expect(uploadedPath(body)).toEqual(result)
   })
 })
 

@@ -1,7 +1,6 @@
 /**
  * What the personal centre decides on its own: whether a picture may be sent
- * as the avatar, what the upload answered, whether an update is offered and
- * what the update modal shows.
+ * as the avatar, whether an update is offered and what the update modal shows.
  */
 import type { AppUpdate } from '@/common/http/types'
 
@@ -17,27 +16,6 @@ export function pictureFault(file: Pick<File, 'type' | 'size'>): string | null {
   if (file.size === 0) return NOT_A_PICTURE
   if (file.size > AVATAR_MAX_BYTES) return PICTURE_TOO_LARGE
   return null
-}
-
-export const UPLOAD_FAILED = '图片上传失败'
-
-/**
- * The stored picture path from the upload's answer text, or the notice to show
- * instead: an envelope of another code says why in its `message`, anything
- * without a usable path is a failed upload.
- */
-export function uploadedPath(body: string): { path: string } | { fault: string } {
-  let envelope: unknown
-  try {
-    envelope = JSON.parse(body)
-  } catch {
-    return { fault: UPLOAD_FAILED }
-  }
-  if (typeof envelope !== 'object' || envelope === null) return { fault: UPLOAD_FAILED }
-  const { code, message, data } = envelope as { code?: unknown; message?: unknown; data?: unknown }
-  if (Number(code) !== 200) return { fault: typeof message === 'string' && message.trim() !== '' ? message : UPLOAD_FAILED }
-  if (typeof data !== 'string' || data.trim() === '') return { fault: UPLOAD_FAILED }
-  return { path: data.trim() }
 }
 
 /** An update is offered when the newest package's version code is above the installed one (compared as numbers). */

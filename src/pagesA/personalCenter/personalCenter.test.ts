@@ -1,11 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { TestApp } from '@/runtime/testHarness'
 import { usePageTestApp } from '@/common/pageTestApp'
 import { bus, getCurrentPages, type DownloadProgress, type DownloadResult } from '@/runtime'
-
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 const secure = new Map<string, unknown>()
 const showModal = vi.fn(async (_options: object) => ({ confirm: true, cancel: false }))

@@ -6,6 +6,7 @@
  */
 import { readonly, ref, type Ref } from 'vue'
 import { bus, navigateBack, onUnload } from '@/runtime'
+import { usePageTimers } from '@/common/pageActions'
 
 export const RETURN_DELAY_MS = 1000
 
@@ -17,23 +18,26 @@ export interface SavedReturn {
 
 export function useSavedReturn(): SavedReturn {
   const saved = ref(false)
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const timers = usePageTimers()
+  /** Saved, and the other pages not told yet. */
+  let owed = false
+  const tell = () => {
+    owed = false
+    bus.emit('refreshMember')
+  }
 
   function afterSave(): void {
     if (saved.value) return
     saved.value = true
-    timer = setTimeout(() => {
-      timer = undefined
-      bus.emit('refreshMember')
-      navigateBack().catch(() => undefined)
-    }, RETURN_DELAY_MS)
+    owed = true
+    timers.later(RETURN_DELAY_MS, () => {
+      tell()
+      return navigateBack().catch(() => undefined)
+    })
   }
 
   onUnload(() => {
-    if (timer === undefined) return
-    clearTimeout(timer)
-    timer = undefined
-    bus.emit('refreshMember')
+    if (owed) tell()
   })
 
   return { saved: readonly(saved), afterSave }

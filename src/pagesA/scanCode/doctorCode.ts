@@ -5,6 +5,7 @@
  */
 import { navigateTo, showToast } from '@/runtime'
 import { healthRecordCheck } from '@/common/http/api'
+import { isSuccess, settle } from '@/common/pageActions'
 import type { RecordCheck } from '@/common/http/types'
 
 export const PERMISSION_ROUTE = '/pagesA/healthRecords/healthCardCheckPermission'
@@ -28,14 +29,10 @@ export function isUnknownPerson(answer: RecordCheck): boolean {
 }
 
 export async function checkDoctorCode(qrcodeText: string): Promise<DoctorCodeOutcome> {
-  let res
-  try {
-    res = await healthRecordCheck({ qrcodeText })
-  } catch {
-    return 'noAnswer'
-  }
-  if (res.code !== 200) return 'failed'
-  const answer: RecordCheck = typeof res.data === 'object' && res.data !== null ? res.data : {}
+  const { envelope } = await settle(healthRecordCheck({ qrcodeText }))
+  if (envelope === null) return 'noAnswer'
+  if (!isSuccess(envelope)) return 'failed'
+  const answer: RecordCheck = typeof envelope.data === 'object' && envelope.data !== null ? envelope.data : {}
   if (isUnknownPerson(answer)) {
     void showToast({ title: '系统暂无此人，请先添加就诊人', icon: 'none' })
     return 'unknownPerson'

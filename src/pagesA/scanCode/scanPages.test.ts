@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { usePageTestApp } from '@/common/pageTestApp'
 import { getCurrentPages, navigateBack } from '@/runtime'
-
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 const log: string[] = []
 let onRead: (text: string) => void = () => {}
@@ -88,13 +86,15 @@ describe('scanner page', () => {
     expect(log.filter((l) => l.startsWith('torch'))).toEqual(['torch true', 'torch false'])
   })
 
-  it('shows no torch control for a camera without one', async () => {
+  it('draws the torch control for a camera without one too; a tap then only tells so', async () => {
     torch = false
     await open('/pagesA/scanCode/scanCode')
-    expect(top().querySelector('[data-test="torch"]')).toBeNull()
+    await click(top().querySelector('[data-test="torch"]'))
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '当前设备不支持照明' }))
+    expect(log.filter((l) => l.startsWith('torch'))).toEqual([])
   })
 
-  it('返回 goes back and ends the scanner; 相册 replaces the page with the album page', async () => {
+  it('the title bar goes back and ends the scanner; 相册 replaces the page with the album page', async () => {
     await open('/pagesA/scanCode/scanCode')
     await click(byText('.scan__text', '相册'))
     expect(routes()).toEqual(['pages/mine/mine', 'pagesA/scanCode/chooseImg'])
@@ -102,7 +102,9 @@ describe('scanner page', () => {
 
     pages.unmount()
     await open('/pagesA/scanCode/scanCode')
-    await click(byText('.scan__text', '返回'))
+    expect(top().querySelector('.rt-titlebar__title')?.textContent).toBe('扫码')
+    await click(top().querySelector('.rt-titlebar__back'))
+    expect(log).toContain('destroy')
     expect(routes()).toEqual(['pages/mine/mine'])
   })
 })

@@ -1,14 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import { decodeQueryValue } from '@/common/utils'
-import { codeIsRight, codePageUrl, lastPageUrl, roadOf } from './road'
+import { codeIsRight, codePageUrl, lastPageUrl, roadOf, roadTexts } from './road.rules'
 
 describe('the road', () => {
   it.each([
-    [{}, 'register'],
-    [{ fromPage: 'register' }, 'register'],
-    [{ fromPage: 'forgetPwd' }, 'forgetPwd'],
-  ])('%j is %s', (query, road) => {
-    expect(roadOf(query)).toBe(road)
+    [{}, 'register', '/pagesA/login/createAccount'],
+    [{ fromPage: 'register' }, 'register', '/pagesA/login/createAccount'],
+    [{ fromPage: 'forgetPwd' }, 'forgetPwd', '/pagesA/login/createNewPwd'],
+    [{ fromPage: 'resetPwd' }, 'resetPwd', '/pagesA/login/createNewPwd'],
+  ])('from the phone page %j goes the road %s, ending at %s', (query, road, last) => {
+    expect(roadOf(query, 'register')).toBe(road)
+    expect(lastPageUrl(roadOf(query, 'register'), '13800000001', '1').split('?')[0]).toBe(last)
+  })
+
+  it('a code page opened without a road ends at the new password, and names none in its title', () => {
+    expect(roadOf({})).toBe('')
+    expect(lastPageUrl(roadOf({}), '13800000001', '1')).toMatch(/^\/pagesA\/login\/createNewPwd\?/)
+    expect(roadTexts('')).toBeNull()
+    expect(roadTexts('toString')).toBeNull()
+    expect(roadTexts('forgetPwd')).toEqual({ title: '忘记密码', heading: '忘记密码?' })
   })
 
   it('passes the road and the number on, and ends on the page of the road', () => {

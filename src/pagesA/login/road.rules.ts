@@ -6,15 +6,25 @@ import type { RawQuery } from '@/runtime'
 import { isTruthyFlag } from '@/common/identityCheck'
 import type { Scalar } from '@/common/http/types'
 
-export type Road = 'register' | 'forgetPwd'
+/** The `fromPage` word of the road: "register", "forgetPwd", or another word passed on as it came. */
+export type Road = string
 
-/** The road of a page's query: a password reset only when it says so, a registration otherwise. */
-export function roadOf(query: RawQuery): Road {
-  return query.fromPage === 'forgetPwd' ? 'forgetPwd' : 'register'
+/** The road of a page's query; `fallback` when the query names none. */
+export function roadOf(query: RawQuery, fallback: Road = ''): Road {
+  return query.fromPage ?? fallback
 }
 
-export const ROAD_TITLE: Record<Road, string> = { register: '注册', forgetPwd: '忘记密码' }
-export const ROAD_HEADING: Record<Road, string> = { register: '手机号注册', forgetPwd: '忘记密码?' }
+const TITLES: Readonly<Record<string, { title: string; heading: string }>> = {
+  register: { title: '注册', heading: '手机号注册' },
+  forgetPwd: { title: '忘记密码', heading: '忘记密码?' },
+}
+
+/** The title bar and heading of the two named roads; none for another word. */
+export function roadTexts(road: Road): { title: string; heading: string } | null {
+  return Object.hasOwn(TITLES, road) ? (TITLES[road] ?? null) : null
+}
+
+export const REGISTER_HEADING = '手机号注册'
 
 export const CODE_LENGTH = 6
 
@@ -26,10 +36,10 @@ export const CODE_LENGTH = 6
 
 /** The code page of the road. */
 export function codePageUrl(road: Road, mobile: string): string {
-  return `/pagesA/login/verifyCode?fromPage=${road}&mobile=${encodeURIComponent(mobile)}`
+  return `/pagesA/login/verifyCode?fromPage=${encodeURIComponent(road)}&mobile=${encodeURIComponent(mobile)}`
 }
 
-/** The last page of the road, after the code was found right. */
+/** The last page of the road, after the code was found right: account creation for a registration, a new password for any other road. */
 export function lastPageUrl(road: Road, mobile: string, code: string): string {
   const page = road === 'register' ? 'createAccount' : 'createNewPwd'
   return `/pagesA/login/${page}?mobile=${encodeURIComponent(mobile)}&code=${encodeURIComponent(code)}`

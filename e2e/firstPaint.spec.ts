@@ -1,0 +1,40 @@
+import { expect, test } from './fixtures'
+
+const shown = '.rt-page:not([style*="none"])'
+
+test.describe('what the first frame needs', () => {
+  test('the home tab: its banner is preloaded by the HTML, its icons are drawn inline, the icon font stays out of its CSS', async ({ page }) => {
+    const requested: string[] = []
+    page.on('request', (request) => requested.push(request.url()))
+    await page.goto('/#/pages/index/index')
+    const banner = page.locator(`${shown} .home-banner__picture`).first()
+    await expect(banner).toBeVisible()
+    await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+
+    // The preload of the page's own address names the banner the page draws.
+    const preload = await page.locator('link[rel="preload"][as="image"]').evaluate((link: HTMLLinkElement) => link.href)
+    expect(await banner.evaluate((img: HTMLImageElement) => img.currentSrc)).toBe(preload)
+
+    // No icon of the first screen waits for the font: the search, the bar's icons and the article fallback are SVG.
+    await expect(page.locator(`${shown} .van-icon`)).toHaveCount(0)
+    await expect(page.locator(`${shown} .van-search svg[data-icon="search"]`)).toBeVisible()
+    await expect(page.locator('.app-tabbar svg[data-icon]')).toHaveCount(2)
+
+    const css = await page.locator('link[rel="stylesheet"]').evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href))
+    for (const href of css) {
+      const text = await (await page.request.get(href)).text()
+      expect(text).not.toContain('base64,d09GMg')
+      if (text.includes('vant-icon')) expect(text).toMatch(/@font-face\{font-family:vant-icon;[^}]*font-display:block;src:url\([^)]*\.woff2\)/)
+    }
+    // Fetched after the first screen, for the pages that draw the kit's icons.
+    await expect.poll(() => requested.some((url) => url.endsWith('.woff2'))).toBe(true)
+  })
+
+  test('the login page: its logo comes with the page', async ({ page }) => {
+    await page.goto('/#/pagesA/login/login')
+    const logo = page.locator(`${shown} .login__logo`)
+    await expect(logo).toBeVisible()
+    expect(await logo.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/)
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  })
+})

@@ -1,0 +1,45 @@
+/**
+ * The save of an entry form: one request however often "保存" is tapped; on
+ * success the notice, the flag that makes the trend page below reload, and the
+ * go-back. The button stays busy until the page has left, so a tap during the
+ * wait saves nothing twice, and a go-back still waiting is cancelled if the
+ * page leaves first.
+ */
+import type { FormInstance } from 'vant'
+import type { Ref } from 'vue'
+import { navigateBack, setFlagOnPageBelow } from '@/runtime'
+import type { Envelope } from '@/common/http/types'
+import { isSuccess, settle, usePageTimers, useSingleFlight } from '@/common/pageActions'
+import { notifySuccess } from '@/common/notify'
+
+export interface SaveTiming {
+  notice: string
+  noticeMs: number
+  /** 0: go back at once. */
+  backAfterMs: number
+}
+
+export function useVitalSave(form: Ref<FormInstance | undefined>, timing: SaveTiming) {
+  const flight = useSingleFlight()
+  const timers = usePageTimers()
+
+  function save(send: () => Promise<Envelope>): Promise<void> {
+    return flight.run(async () => {
+      try {
+        await form.value?.validate()
+      } catch {
+        return
+      }
+      const { envelope } = await settle(send())
+      if (!isSuccess(envelope)) return
+      flight.hold()
+      notifySuccess(timing.notice, timing.noticeMs)
+      // Told at once, so that the page below reloads even when the user goes back before the wait is over.
+      setFlagOnPageBelow('needRefreshData', true)
+      if (timing.backAfterMs === 0) navigateBack().catch(() => undefined)
+      else timers.backAfter(timing.backAfterMs)
+    }).then(() => undefined)
+  }
+
+  return { busy: flight.busy, save }
+}
