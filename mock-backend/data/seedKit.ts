@@ -100,22 +100,26 @@ export function at(day: Date, hours: number, minutes = 0): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes)
 }
 
+/** How far back from now the seed's moments of later today are fitted in. */
+const SQUEEZE_WINDOW_MS = 30 * 60_000
+
 /**
  * A moment on `day` at `hh:mm` for something that already happened. Today's
- * hours that the clock has not reached yet are squeezed into the part of the
- * day gone by, in the same order, so that a seed read just after midnight has
- * nothing in the future and a record made now is the latest.
+ * moments from half an hour before now to the day's end are fitted, in the
+ * same order, into that last half hour, so that a seed read at any hour has
+ * nothing in the future, keeps the order its plan gives, and a record made now
+ * is the latest. Other days' moments stand as given.
  */
 export function pastAt(day: Date, hours: number, minutes = 0): Date {
-  const moment = at(day, hours, minutes)
-  const clock = now()
-  if (moment <= clock) return moment
-  const start = dayStart(day)
-  if (start > clock) return moment
-  const share = (hours * 60 + minutes) / (24 * 60)
-  const squeezed = new Date(start.getTime() + share * (clock.getTime() - start.getTime()))
-  squeezed.setSeconds(0, 0)
-  return squeezed
+  const moment = at(day, hours, minutes).getTime()
+  const clock = now().getTime()
+  const start = dayStart(day).getTime()
+  const end = dayStart(addDays(day, 1)).getTime()
+  if (clock < start || clock >= end) return new Date(moment)
+  const bend = Math.max(start, clock - SQUEEZE_WINDOW_MS)
+  if (moment <= bend) return new Date(moment)
+  const fitted = bend + ((clock - bend) * (moment - bend)) / (end - bend)
+  return new Date(Math.floor(fitted))
 }
 
 /** Whole local days from `from` to `to` (both taken at their local midnight). */
