@@ -101,6 +101,18 @@ describe('login page', () => {
     expect(logIn).toHaveBeenCalledWith(false, { account: 'acc', mobile: '13800000001', password: 'pw', code: '123456', fromType: 3 })
   })
 
+  it('shows and hides the password with the eye at the end of its field, the icons drawn without the icon font', async () => {
+    const frame = await open()
+    const password = input(frame, '请输入您的密码')
+    const eye = () => frame.querySelector('.van-field__right-icon [data-icon]')?.getAttribute('data-icon')
+    expect([password.type, eye()]).toEqual(['password', 'closed-eye'])
+    await tap(frame.querySelector<HTMLElement>('.van-field__right-icon') as HTMLElement)
+    expect([password.type, eye()]).toEqual(['text', 'eye-o'])
+    await tap(frame.querySelector<HTMLElement>('.van-field__right-icon') as HTMLElement)
+    expect(password.type).toBe('password')
+    expect(frame.querySelector('.van-icon')).toBeNull()
+  })
+
   it('sends one login at a time', async () => {
     let finish: (ok: boolean) => void = () => undefined
     logIn.mockImplementationOnce(() => new Promise<boolean>((resolve) => (finish = resolve)))
