@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { ensurePrivacyConsent, installRuntime, loadFontWhenIdle, loadSecureStorage, registerWebMap, registerWebShare, type PrivacyRecord } from './runtime'
+import { afterFirstPage, ensurePrivacyConsent, installRuntime, loadFontWhenIdle, loadSecureStorage, prefetchFirstPage, registerWebMap, registerWebShare, type PrivacyRecord } from './runtime'
 import { appConfig } from './pages'
 import { installGlobalMixin } from './common/mixins/globalMixin'
 import { serverUrl } from './common/http/serverUrl'
@@ -14,8 +14,10 @@ import EntryPage from './pages/index/index.vue'
 // The entry page ships in the entry bundle: it draws first, and a round trip of its own delays the first paint.
 const pageModules = import.meta.glob(['./pages/**/*.vue', './pagesA/**/*.vue', '!./**/components/**', '!./pages/index/index.vue'])
 const loadEntryPage = () => Promise.resolve(EntryPage)
+const loadPage = (route: string) => (route === appConfig.entryPage ? loadEntryPage : pageModules[`./${route}.vue`])
 
 async function start(): Promise<void> {
+  prefetchFirstPage(appConfig, loadPage)
   // The session secrets must be readable synchronously before any page asks for them.
   await loadSecureStorage()
   // Until the device has agreed to the privacy dialog, the app does not start; refusing twice leaves it.
@@ -25,11 +27,12 @@ async function start(): Promise<void> {
   if (settings.simulators) (await import('./runtime/simulators')).registerSimulators({ standInRoot: serverUrl })
   const app = createApp(App)
   app.use(createPinia())
-  installRuntime(app, { config: appConfig, loadPage: (route) => (route === appConfig.entryPage ? loadEntryPage : pageModules[`./${route}.vue`]) })
+  installRuntime(app, { config: appConfig, loadPage })
   installGlobalMixin(app)
   app.mount('#app')
-  // The kit's icon font is not in the entry's CSS: the entry page draws its icons inline, the next pages find it fetched.
-  loadFontWhenIdle('vant-icon')
+  // The kit's icon font is not in the entry's CSS: first screens draw their icons inline, the next pages find it
+  // fetched. It waits for the first page, so the first screen never shares the line with it.
+  afterFirstPage(() => loadFontWhenIdle('vant-icon'))
 }
 
 void start()

@@ -59,7 +59,7 @@ export { registerWebMap, mapAddress, type OpenLocationOptions } from './services
 export { openLocation } from './map'
 export { previewImage, chooseImage, type PreviewImageOptions, type ChooseImageOptions, type ChooseImageError, type ImageSource } from './media'
 export { loadFontWhenIdle } from './fonts'
-export { afterNextPaint } from './paint'
+export { afterFirstPage, afterNextPaint } from './paint'
 export { getLocation, type DevicePosition, type LocationError, type LocationOptions } from './location'
 export { makePhoneCall, dialableNumber } from './phone'
 export { saveImageToPhotosAlbum, getAlbumPermission, authorizeAlbum, openAppSettings } from './album'
@@ -68,6 +68,7 @@ export { createQrCameraScanner, decodeQrFromImage, type QrCameraScanner } from '
 
 // start-up: the shell that draws the page stack, title bar and dialogs
 export { installRuntime, type RuntimeInstallOptions, type PageLoader } from './install'
+export { prefetchFirstPage } from './prefetch'
 export { default as RuntimeShell } from './shell/RuntimeShell.vue'
 export { overlayRoot } from './shell/overlayRoot'
 export { shareTopPage, setShareProvider, registerWebShare, webShareAdapter, type ShareProvider, type WebSharePort } from './share'

@@ -45,6 +45,11 @@ export class Runtime {
   private nextId = 1
   private readonly history: HistorySync | null
   private booted: Promise<void> | null = null
+  private firstPageOpened: () => void = () => undefined
+  /** Settles once the session's first page is open, or could not be opened. */
+  readonly firstPage = new Promise<void>((resolve) => {
+    this.firstPageOpened = resolve
+  })
 
   constructor(options: RuntimeOptions) {
     this.registry = new PageRegistry(options.config, options.loadPage)
@@ -79,7 +84,7 @@ export class Runtime {
 
   /** Opens the page of the address the browser shows (the entry page for none or an unknown one). */
   boot(): Promise<void> {
-    this.booted ??= this.openAddress(this.history?.start() ?? '')
+    this.booted ??= this.openAddress(this.history?.start() ?? '').finally(() => this.firstPageOpened())
     return this.booted
   }
 
