@@ -19,7 +19,7 @@ vi.mock('@/common/weather', () => ({ getWeather: async () => ({ city: '澄屿区
 
 const promotion: Envelope[] = []
 const api = {
-  refreshCardList: vi.fn(async () => ({ code: 200, message: '', data: [] })),
+  refreshCardList: vi.fn(async (): Promise<Envelope<Card[]>> => ({ code: 200, message: '', data: [] })),
   getPromotionInfo: vi.fn(async (_id: unknown) => promotion.shift() ?? { code: 500, message: '服务繁忙' }),
 }
 vi.mock('@/common/http/api', () => api)
@@ -57,4 +57,30 @@ it('gives a notice and opens nothing when the signed data still does not come', 
   await tap('血压')
   expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '健康服务暂不可用，请稍后重试' }))
   expect(app().routes().at(-1)).toBe('pages/health/health')
+})
+
+it('after a reload with an empty store, a card tile waits for the cards instead of asking to bind one, and a second tap opens nothing twice', async () => {
+  useStore().setCardList([])
+  let answerCards: (envelope: Envelope<Card[]>) => void = () => undefined
+  api.refreshCardList.mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        answerCards = (envelope) => {
+          useStore().setCardList(envelope.data ?? [])
+          resolve(envelope)
+        }
+      }),
+  )
+  try {
+    await open({ 'pages/health/health': Health, 'pagesA/healthManage/drug/remind': { render: () => null } }, '/pages/health/health')
+    await tap('用药提醒')
+    await tap('用药提醒')
+    expect(app().routes()).toEqual(['pages/health/health'])
+    answerCards({ code: 200, message: '', data: [card] })
+    await flushPromises()
+    expect(app().routes()).toEqual(['pages/health/health', 'pagesA/healthManage/drug/remind'])
+    expect(document.body.textContent).not.toContain('请先绑定电子健康卡')
+  } finally {
+    api.refreshCardList.mockImplementation(async () => ({ code: 200, message: '', data: [] }))
+  }
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import DialogHost from './DialogHost.vue'
-import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './index'
+import { hideLoading, hideToast, setDialogSeam, showActionSheet, showLoading, showModal, showNotify, showToast } from './index'
 import { loadingView, modalQueue, sheetQueue, toastView } from './state'
 import { loadDialogLayer } from './dialogLayer'
 
@@ -46,6 +46,18 @@ describe('toast', () => {
   ])('shows %s', async (_case, title, text) => {
     await showToast({ title })
     expect(shownText('.rt-toast')).toEqual([text])
+  })
+
+  it('cuts a long message of the notice bar the same way', () => {
+    const notify = vi.fn()
+    setDialogSeam({ notify })
+    try {
+      showNotify({ type: 'danger', message: '错'.repeat(20_000), duration: 2000 })
+      showNotify({ type: 'success', message: '发布成功', duration: 2000 })
+      expect(notify.mock.calls.map(([o]) => (o as { message: string }).message)).toEqual([`${'错'.repeat(99)}…`, '发布成功'])
+    } finally {
+      setDialogSeam(null)
+    }
   })
 
   it('replaces the toast on screen, reports when shown and goes after its duration', async () => {

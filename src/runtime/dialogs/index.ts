@@ -78,7 +78,8 @@ export interface NotifyOptions {
 }
 
 /** The kit's notice bar at the top of the app column. */
-export function showNotify(options: NotifyOptions): void {
+export function showNotify(given: NotifyOptions): void {
+  const options = { ...given, message: readableNotice(given.message) }
   if (seam?.notify) seam.notify(options)
   // Inside the app column, as every overlay is, not across a wide window. The bar comes with the first notice.
   else {
@@ -89,7 +90,7 @@ export function showNotify(options: NotifyOptions): void {
   }
 }
 
-/** The longest notice a toast shows; a longer one (a back end's whole error page) is cut, so it never fills the screen. */
+/** The longest notice a toast or the notice bar shows; a longer one (a back end's whole error page) is cut, so it never fills the screen. */
 export const NOTICE_MAX_CHARS = 100
 
 /** The notice cut to `max` characters, the last of them an ellipsis. */
