@@ -1,7 +1,7 @@
 /** The circles' picture upload: the size check before anything leaves the device, one upload at a time, the indicator. */
 import { ref } from 'vue'
 import { showToast } from '@/runtime'
-import { uploadImage } from '@/common/http/upload'
+import { UPLOAD_FAILED, uploadImage } from '@/common/http/upload'
 import { displayImageUrl } from '@/common/imageUrl'
 import { PICTURE_MAX_BYTES, PICTURE_TOO_BIG } from './circle.rules'
 
@@ -23,7 +23,9 @@ export function usePictureUpload() {
     try {
       const uploaded = await uploadImage(file, { type: '1' })
       if (!uploaded.ok) return null
+      // A path the app cannot show (no relative path, no web address) is no picture: it is never sent with a comment.
       const url = displayImageUrl(uploaded.path)
+      if (url === '') void showToast({ title: UPLOAD_FAILED, icon: 'none', duration: 2000 })
       return url === '' ? null : url
     } finally {
       uploading.value = false
