@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, loginAs, test } from './fixtures'
+import { form, idOf, yearsAgo } from './cardForm'
 
 const top = (page: Page) => page.locator('.rt-page:visible')
 
@@ -27,6 +28,28 @@ test('kit controls take the sizes their pages give them', async ({ page }) => {
     const target = top(page).locator(control).first()
     await expect(target, address).toHaveCSS('font-size', `${pixels}px`)
   }
+})
+
+test('the family card form keeps the guardian labels on one line and the mobile label level with its value', async ({ page }) => {
+  await loginAs(page, { navPath: '/pagesA/card/addFamily' })
+  const f = form(page)
+  // A minor's number brings in the guardian's fields.
+  await f.getByPlaceholder('请输入身份证号码').first().fill(idOf(yearsAgo(8), '021'))
+  const labels = f.locator('.van-field__label')
+  const oneLine = (await labels.filter({ hasText: /^姓名$/ }).first().boundingBox())!.height
+  for (const name of ['监护人身份证号', '监护人联系方式']) {
+    const label = labels.filter({ hasText: name })
+    await expect(label).toBeVisible()
+    expect((await label.boundingBox())!.height, name).toBeLessThanOrEqual(oneLine + 1)
+  }
+  const mobile = f.locator('.add-family__mobile')
+  const centre = async (box: Locator) => {
+    const b = (await box.boundingBox())!
+    return b.y + b.height / 2
+  }
+  const label = await centre(mobile.locator('.van-field__label'))
+  expect(Math.abs(label - (await centre(mobile.locator('input'))))).toBeLessThanOrEqual(2)
+  expect(Math.abs(label - (await centre(mobile.locator('.code-button'))))).toBeLessThanOrEqual(2)
 })
 
 test.describe('vital-sign pages as drawn', () => {

@@ -12,6 +12,14 @@ function centreOf(personType: PersonType, name: string): [number, number] {
   return [box.left + box.width / 2, box.top + box.height / 2]
 }
 
+describe('zoneBox', () => {
+  it('places a zone by its share of the whole map height, the map being the layer', () => {
+    const zone = zonesOf(1).find((z) => z.top > 0) ?? zonesOf(1)[0]!
+    expect(zoneBox(zone, MAP_HEIGHT).top).toBeCloseTo((zone.top / 100) * MAP_HEIGHT)
+    expect(zoneBox(zone, 2 * MAP_HEIGHT).top).toBeCloseTo(2 * zoneBox(zone, MAP_HEIGHT).top)
+  })
+})
+
 describe('zoneAt', () => {
   it.each<[PersonType, string, Direction, number | null]>([
     [1, 'head', 1, 1],

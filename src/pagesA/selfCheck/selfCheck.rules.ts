@@ -10,8 +10,11 @@ export type PersonType = 1 | 2 | 3
 export type Direction = 1 | 2
 
 export const APP_UNITS = 750
-/** The zone layer is as high as the map less this many units, and shifted left by this share of its width. */
-export const LAYER_HEIGHT_CUT = 90
+/**
+ * The zone layer is the map box itself, which the page draws as high as the
+ * screen less 90 units (the picture, less 100); it is shifted left by this
+ * share of its width.
+ */
 const LAYER_SHIFT = 0.11
 /** The reference phone width at which the adult head's height, given in px, was drawn. */
 const REFERENCE_WIDTH_PX = 375
@@ -83,7 +86,7 @@ export interface Box {
  * always the app's 750 units).
  */
 export function zoneBox(zone: Zone, mapHeight: number): Box {
-  const layerHeight = Math.max(0, mapHeight - LAYER_HEIGHT_CUT)
+  const layerHeight = Math.max(0, mapHeight)
   const width = (zone.width / 100) * APP_UNITS
   const left = (zone.a / 100) * APP_UNITS - (zone.b / 100) * width - LAYER_SHIFT * APP_UNITS
   return { left, top: (zone.top / 100) * layerHeight, width, height: zone.height }
