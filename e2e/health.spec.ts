@@ -228,6 +228,8 @@ test.describe('records, reminders and articles', () => {
     await expect(page).toHaveURL(/#\/pagesA\/info\/details\?id=\d+$/)
     await expect(top(page).locator('.article__video')).toHaveAttribute('src', /\/images\/article\/blood-pressure\.mp4$/)
     await expect(top(page).locator('.article__content video')).toHaveAttribute('src', /^http.*\/images\/article\/blood-pressure\.mp4$/)
+    // The player has a real video behind it: its length is known once the file's head has arrived.
+    await expect.poll(() => top(page).locator('.article__video').evaluate((v) => (v as HTMLVideoElement).duration)).toBeCloseTo(3, 0)
 
     await page.goBack()
     await rows.filter({ hasText: '慢阻肺呼吸训练' }).click()
