@@ -56,6 +56,9 @@ test.describe('health tab', () => {
     await expect(page).toHaveURL(/#\/pagesA\/webview\/webview\?encodeURIComponentStr=/)
     const address = decodeURIComponent(new URL(page.url().replace('#/', '')).searchParams.get('encodeURIComponentStr') ?? '')
     expect(address).toMatch(/\/jkglapp\/bgRecord\/\?data=[0-9a-f]+&sign=[0-9a-f]+$/)
+    // The stand-in's stand-in of the outside page: it names the fields it got, and the bar takes its title.
+    await expect(page.frameLocator('.rt-page:visible iframe').locator('li')).toHaveText(['data', 'sign'])
+    await expect(top(page).locator('.rt-titlebar__title')).toHaveText('血糖记录')
 
     await loginAs(page, { account: '13800000003', navPath: '/pages/health/health' })
     await tile(page, '用药提醒').click()

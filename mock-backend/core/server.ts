@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { routeModules, type RouteModule } from '../routes/index'
 import { registerUpload } from '../routes/upload'
 import { registerWeather } from '../routes/weather'
+import { registerOutsidePages } from '../routes/outsidePages'
 import { recordCall } from './callLog'
 import { fail, Refusal } from './envelope'
 import { takeForcedFailure } from './forcedFailures'
@@ -186,7 +187,8 @@ function guardResponses(app: FastifyInstance): void {
   app.addHook('onSend', (_req, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff')
     const type = String(reply.getHeader('content-type') ?? '')
-    if (type.startsWith('text/html')) reply.header('content-security-policy', "frame-ancestors 'self'")
+    // A page that sets a policy of its own keeps it (that policy names frame-ancestors too).
+    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) reply.header('content-security-policy', "frame-ancestors 'self'")
     done(null, payload)
   })
 }
@@ -201,6 +203,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   registerTestHooks(app, opts.testHooks ?? standInSettings.testHooks)
   for (const prefix of PREFIXES) registerUpload(app, prefix)
   registerWeather(app)
+  registerOutsidePages(app)
   mountModules(app, opts.modules ?? routeModules)
   servePictures(
     app,
