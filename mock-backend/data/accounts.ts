@@ -56,11 +56,12 @@ export const SEEDED_ACCOUNTS = [
   { id: 1, name: '张三', mobile: '13800000001', avatar: '/images/avatar/user-1.svg' },
   { id: 2, name: '李四', mobile: '13800000002', avatar: '/images/avatar/user-2.svg' },
   { id: 3, name: '王五', mobile: '13800000003', avatar: '' },
+  { id: 4, name: '孙丽', mobile: '13800000004', avatar: '/images/avatar/user-2.svg' },
 ] as const
 
 const state = defineState('accounts', () => ({
   list: SEEDED_ACCOUNTS.map((a): Account => ({ ...a, account: a.mobile, password: seededHash() })),
-  nextId: 4,
+  nextId: SEEDED_ACCOUNTS.length + 1,
 }))
 
 export function accountById(id: number): Account | undefined {

@@ -99,6 +99,9 @@ function seed(ctx: SeedContext): { list: Card[]; nextId: number; residents: Map<
     seedCard(ctx, 2, 2003, { name: '周桂兰', birth: yearsAgo(ctx, 64, 1, 15), seq: 46, relationShip: 1, mobile: '13800000022', address: '东岸大道126号', mechanism: '' }),
     seedCard(ctx, 2, 2004, { name: '陈静', birth: yearsAgo(ctx, 37, 9, 30), seq: 48, relationShip: 2, mobile: '13800000023', address: '东岸大道126号' }),
     seedCard(ctx, 2, 2005, { name: '李小明', birth: addDays(ctx.today, -(9 * 365 + 100)), seq: 53, relationShip: 3, mobile: '13800000002', address: '东岸大道126号', guardian: liSi }),
+    // Two expectant mothers of one account: the maternal-care pages with a birth due today and one due later.
+    seedCard(ctx, 4, 4001, { name: '孙丽', birth: yearsAgo(ctx, 29, 4, 18), seq: 62, relationShip: 0, mobile: '13800000004', address: '滨海新城光明路66号2栋801室', defaultFlg: 1 }),
+    seedCard(ctx, 4, 4002, { name: '孙婷', birth: yearsAgo(ctx, 26, 10, 6), seq: 64, relationShip: 4, mobile: '13800000042', address: '滨海新城光明路66号2栋801室' }),
   ]
   // The people the stand-in knows by name, as the district's register would: the seeded holders.
   const residents = new Map(list.map((c) => [c.idCard, c.name]))

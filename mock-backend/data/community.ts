@@ -2,8 +2,9 @@
  * Patient circles: circles, memberships, topics, comments and replies. What
  * users write is kept exactly as given; it is text, never markup.
  *
- * Seeded: six circles (two approve applications at once, the others after
- * review), twenty fellow patients, topics and comments written by them, and
+ * Seeded: twenty-two circles (some approve applications at once, the others
+ * after review), twenty fellow patients, half of them with a picture, topics
+ * with none to five pictures and comments written by them, and
  * for every account on its first visit a membership in 高血压病友圈, a pending
  * application to 慢阻肺病友圈, a rejected one to 孕产妈妈圈, one topic of its
  * own and one comment.
@@ -65,9 +66,18 @@ const FELLOW_NAMES: readonly [string, 1 | 2, number[]][] = [
   ['爱跑步的老许', 1, [6]], ['二胎妈妈', 2, [5]], ['白沙阿婆', 2, [1, 2]], ['老郭', 1, [3]], ['何姐', 2, [5, 2]],
 ]
 
+/** Every other fellow patient has set a picture; the rest show the app's default one. */
+const FELLOW_AVATARS: Readonly<Record<1 | 2, string>> = { 1: '/images/avatar/fellow-1.svg', 2: '/images/avatar/fellow-2.svg' }
+
 export const FELLOW_PATIENTS: readonly FellowPatient[] = FELLOW_NAMES.map(([name, sex, circles], i) => ({
-  memberId: 90001 + i, name, sex, avatar: '', circles,
+  memberId: 90001 + i, name, sex, avatar: i % 2 === 0 ? FELLOW_AVATARS[sex] : '', circles,
 }))
+
+function fellowNamed(name: string): FellowPatient {
+  const fellow = FELLOW_PATIENTS.find((p) => p.name === name)
+  if (!fellow) throw new Error(`no fellow patient ${name}`)
+  return fellow
+}
 
 export interface Topic {
   id: number
@@ -134,6 +144,20 @@ const TOPIC_PLANS: readonly [groupId: number, title: string, content: string, im
   [5, '孕晚期数胎动的方法', '每天早中晚各数一小时，三次相加乘以四就是12小时胎动数。'],
 ]
 
+/**
+ * Topics with two to four pictures. They are numbered below the planned
+ * topics and drawn from no random sequence, so the planned topics, their
+ * comments and what accounts post later keep their numbers.
+ */
+const PICTURE_TOPICS: readonly [id: number, groupId: number, author: string, title: string, content: string, img: string, daysAgo: number, viewNum: number][] = [
+  [2901, 2, '控糖达人', '我的控糖早餐搭配', '燕麦、鸡蛋加一份蔬菜，主食换成全麦馒头，早餐后两小时血糖基本在8以内，附上这周的早餐照片。',
+    '/images/circle/topic-food.svg,/images/article/inline-1.svg', 4, 210],
+  [2902, 6, '爱跑步的老许', '膝关节康复训练三个动作', '康复科医生教的直腿抬高、靠墙静蹲和坐姿伸膝，每天两组，坚持一个月上下楼梯轻松多了。',
+    '/images/article/inline-2.svg,/images/circle/topic-note.svg,/images/article/inline-3.svg', 6, 96],
+  [2903, 3, '周师傅', '心脏康复训练一个月记录', '出院后在医院心脏康复门诊做了一个月的有氧训练，每次运动前后都记录心率和血压，分享一下我的记录表。',
+    '/images/circle/topic-bp.svg,/images/circle/topic-note.svg,/images/article/inline-2.svg,/images/article/inline-3.svg', 9, 148],
+]
+
 const COMMENT_TEXTS: readonly string[] = [
   '我也是这种情况，后来医生调整了服药时间，改成睡前吃，早上就好多了。',
   '谢谢分享，很有用！',
@@ -159,9 +183,15 @@ const state = defineState<CommunityState>('community', ({ today }) => {
       createdAt: at(addDays(today, -(i * 2 + 1)), 8 + (i % 10), (i * 7) % 60), viewNum: rnd.int(30, 900), status: 'approved',
     }
   })
+  const nextTopicId = 3001 + topics.length
+  topics.push(
+    ...PICTURE_TOPICS.map(([id, groupId, author, title, content, img, daysAgo, viewNum]): Topic => ({
+      id, groupId, memberId: fellowNamed(author).memberId, title, content, img, createdAt: at(addDays(today, -daysAgo), 19, 20), viewNum, status: 'approved',
+    })),
+  )
   const comments: Comment[] = []
   let nextCommentId = 5001
-  for (const topic of topics) {
+  for (const topic of topics.slice(0, TOPIC_PLANS.length)) {
     const count = topic.id === 3001 ? 13 : rnd.int(0, 4)
     const members = FELLOW_PATIENTS.filter((p) => p.memberId !== topic.memberId)
     for (let k = 0; k < count; k++) {
@@ -178,7 +208,7 @@ const state = defineState<CommunityState>('community', ({ today }) => {
     }
   }
   return {
-    today, topics, comments, memberships: new Map(), seededAccounts: new Set(), nextTopicId: 3001 + topics.length, nextCommentId,
+    today, topics, comments, memberships: new Map(), seededAccounts: new Set(), nextTopicId, nextCommentId,
   }
 })
 

@@ -67,7 +67,10 @@ export interface Doctor {
   special: string
   intro: string
   avatar: string
+  /** The fee a booking of the doctor charges. */
   unitPrice: number
+  /** The hospital's doctor list leaves the fee out; the slot's facts still give it. */
+  priceUnlisted: boolean
   deptId: number
   hospitalId: number
   /** Weekdays (0 Sunday … 6 Saturday) the doctor sees patients. */
@@ -464,7 +467,8 @@ const PLAN_OF: Record<number, string> = {
 /**
  * The specialist clinic shows every kind of day: Monday, Wednesday and Friday
  * with numbers, Tuesday and Thursday all taken, no clinic at the weekend. Its
- * second doctor has no picture and no title.
+ * second doctor has no picture and no title, and the doctor list gives no fee
+ * for that doctor.
  */
 const SPECIALIST_CLINIC = '专家门诊'
 
@@ -531,6 +535,7 @@ function buildDoctors(): Doctor[] {
         intro: `${name}，${title}，从事${dept.name}临床工作${rand.int(6, 30)}年，擅长${special}。`,
         avatar: specialist && n === 2 ? '' : sex === 1 ? '/images/avatar/doctor-male.svg' : '/images/avatar/doctor-female.svg',
         unitPrice: freeClinic ? 0 : (prices[title] ?? 10),
+        priceUnlisted: specialist && n === 2,
         deptId: dept.id,
         hospitalId: dept.hospitalId,
         // Outside the specialist clinic the first doctor sees patients every day, so those departments have numbers.

@@ -4,7 +4,9 @@
  * 澄屿区人民医院 (admitted four days before the seed day) and two discharged
  * stays, one about ten weeks back at 澄屿区中医院 and one about ten months back.
  * Costs are worked out per day from the stay's visit number, so a day's bill
- * and the stay's totals always agree.
+ * and the stay's totals always agree. The first account's own card also has
+ * three discharged stays at 澄州医科大学附属澄屿医院 with the institution's gaps:
+ * bills with empty days and partial items, no costs at all, and no totals.
  */
 import { Refusal } from '../core/envelope'
 import { registerPayableSource, type Payable, type PayMethod } from '../core/payables'
@@ -31,6 +33,12 @@ export interface Stay {
   checkOut: Date | null
   /** The institution gives no deposit balance for it. */
   balanceUnknown?: boolean
+  /** The institution gives no cost total for it. */
+  feeTotalUnknown?: boolean
+  /** The institution gives no deposit total for it. */
+  depositTotalUnknown?: boolean
+  /** The bills as the institution posted them, by day of the stay (a missing day has none); drawn when absent. */
+  postedBills?: ReadonlyArray<readonly BillItem[]>
 }
 
 export type DepositState = 'pending' | 'paid' | 'failed'
@@ -51,12 +59,13 @@ export interface DepositOrder {
   asksUntilPaid?: number
 }
 
+/** A line of a daily bill; an institution may leave out its kind, quantity, unit or amount. */
 export interface BillItem {
-  feeType: string
+  feeType?: string
   feeItem: string
-  amt: number
-  unit: string
-  feeTotal: number
+  amt?: number
+  unit?: string
+  feeTotal?: number
 }
 
 interface InpatientState {
@@ -122,6 +131,7 @@ function seedCard(s: InpatientState, account: Account, card: Card): void {
   })
   seedDepositStay(s, account, card)
   seedDepositResults(s, account, card)
+  seedPartialStays(s, account, card)
 }
 
 // ---- deposit cases: a stay without a balance, and top-ups the result page follows ----
@@ -152,6 +162,76 @@ function seedDepositResults(s: InpatientState, account: Account, card: Card): vo
   s.deposits.push(order('ZC-1001-PENDING', 'pending'), order('ZC-1001-FAILED', 'failed'), order('ZC-1001-SLOW', 'pending', 3))
 }
 
+// ---- stays as institutions with partial data answer them ----
+
+const PARTIAL_STAY_HOSPITAL = 104
+
+/** An item of the usual shape: quantity, unit and unit price. */
+function priced(feeType: string, feeItem: string, amt: number, unit: string, price: number): BillItem {
+  return { feeType, feeItem, amt, unit, feeTotal: round(amt * price) }
+}
+
+/**
+ * The bills of a fracture stay, day by day: the third and fifth days have
+ * nothing posted, and some items come without a kind, quantity, unit or
+ * amount, or with 0 (a free assessment, a returned drug).
+ */
+const FRACTURE_BILLS: readonly (readonly BillItem[])[] = [
+  [
+    priced('床位费', '普通病房床位费', 1, '天', 80), priced('护理费', '一级护理', 1, '日', 50), priced('护理费', '入院护理评估', 1, '次', 0),
+    priced('检查费', '右腕关节X线摄影', 1, '次', 65), { feeType: '检查费', feeItem: '右腕关节CT平扫', amt: 1, unit: '次' },
+    priced('化验费', '血常规五分类', 1, '项', 25), priced('化验费', '凝血功能四项', 1, '项', 120), { feeType: '治疗费', feeItem: '石膏托外固定', amt: 1, feeTotal: 150 },
+  ],
+  [
+    priced('床位费', '普通病房床位费', 1, '天', 80), priced('护理费', '一级护理', 1, '日', 50), { feeType: '手术费', feeItem: '桡骨远端骨折切开复位内固定术', feeTotal: 1800 },
+    priced('麻醉费', '臂丛神经阻滞麻醉', 1, '次', 360), priced('材料费', '一次性使用无菌手术包', 1, '包', 45),
+    priced('西药费', '注射用头孢呋辛钠(0.75g)', 3, '支', 58.6), { feeItem: '一次性使用换药包', amt: 2, unit: '包', feeTotal: 16 },
+  ],
+  [],
+  [
+    priced('床位费', '普通病房床位费', 1, '天', 80), priced('护理费', '二级护理', 1, '日', 38), { feeType: '西药费', feeItem: '注射用头孢呋辛钠(0.75g)', amt: 0, unit: '支', feeTotal: 0 },
+    { feeType: '治疗费', feeItem: '换药', amt: 1, feeTotal: 30 }, priced('检查费', '右腕关节X线摄影', 1, '次', 65),
+  ],
+  [],
+  [
+    priced('床位费', '普通病房床位费', 1, '天', 80), priced('护理费', '二级护理', 1, '日', 38), { feeType: '西药费', feeItem: '布洛芬缓释胶囊(0.3g)', unit: '粒', feeTotal: 8.4 },
+    priced('诊查费', '住院诊查费', 1, '日', 20),
+  ],
+  [priced('床位费', '普通病房床位费', 1, '天', 80), priced('护理费', '出院护理指导', 1, '次', 0), priced('西药费', '布洛芬缓释胶囊(0.3g)', 12, '粒', 0.7)],
+]
+
+/**
+ * The first account's own card at 澄州医科大学附属澄屿医院: a fracture stay whose
+ * bills have gaps and which gives no deposit total; a night under observation
+ * that cost nothing; and an older stay that gives neither a cost total nor a
+ * balance.
+ */
+function seedPartialStays(s: InpatientState, account: Account, card: Card): void {
+  if (card.id !== 1001) return
+  const stay = (n: number, fields: Pick<Stay, 'deptName' | 'bedNo' | 'diagnose' | 'checkIn' | 'checkOut'> & Partial<Stay>): Stay => ({
+    id: `stay-${card.id}-partial-${n}`, cardId: String(card.id), accountId: account.id, hospitalId: PARTIAL_STAY_HOSPITAL,
+    visitId: `ZY${dayText(fields.checkIn).replace(/-/g, '')}${PARTIAL_STAY_HOSPITAL}000${n}`, patientName: card.name, cardNo: String(card.cardNo), ...fields,
+  })
+  const fracture = stay(1, {
+    deptName: '骨科', bedNo: '12床', diagnose: '右桡骨远端骨折', checkIn: at(addDays(s.today, -20), 15, 40), checkOut: at(addDays(s.today, -14), 10, 0),
+    depositTotalUnknown: true, postedBills: FRACTURE_BILLS,
+  })
+  const observation = stay(2, {
+    deptName: '急诊医学科', bedNo: '留观3床', diagnose: '急性胃肠炎', checkIn: at(addDays(s.today, -45), 21, 10), checkOut: at(addDays(s.today, -44), 9, 30),
+    postedBills: [],
+  })
+  const eye = stay(3, {
+    deptName: '眼科', bedNo: '5床', diagnose: '左眼翼状胬肉', checkIn: at(addDays(s.today, -80), 8, 30), checkOut: at(addDays(s.today, -77), 11, 0),
+    feeTotalUnknown: true, balanceUnknown: true,
+  })
+  s.stays.push(fracture, observation, eye)
+  const paidAt = at(fracture.checkIn, 16, 5)
+  s.deposits.push({
+    id: `ZC-${card.id}-partial-1`, code: `${compactStamp(paidAt)}000104`, stayId: fracture.id, cardId: fracture.cardId, accountId: account.id,
+    hospitalId: PARTIAL_STAY_HOSPITAL, amount: 4000, state: 'paid', createdAt: paidAt, paidAt, payMethod: 1,
+  })
+}
+
 /** What the result page is told of a top-up; an order the institution confirms late turns paid on its last ask. */
 export function depositResult(order: DepositOrder): DepositState {
   if (order.state === 'pending' && order.asksUntilPaid !== undefined) {
@@ -175,6 +255,7 @@ export function dailyItems(stay: Stay, day: Date): BillItem[] {
   const last = stay.checkOut ?? today()
   const n = daysBetween(dayStart(stay.checkIn), day)
   if (n < 0 || daysBetween(day, last) < 0) return []
+  if (stay.postedBills) return [...(stay.postedBills[n] ?? [])]
   const rnd = new SeededRandom(`bill:${stay.visitId}:${dayText(day)}`)
   const item = (feeType: string, feeItem: string, amt: number, unit: string, price: number): BillItem =>
     ({ feeType, feeItem, amt, unit, feeTotal: round(amt * price) })
@@ -198,12 +279,17 @@ export function dailyItems(stay: Stay, day: Date): BillItem[] {
   return items
 }
 
+/** What a day's items add up to; an item without an amount adds nothing. */
+export function billTotal(items: readonly BillItem[]): number {
+  return round(items.reduce((sum, i) => sum + (i.feeTotal ?? 0), 0))
+}
+
 /** Costs charged from admission up to the day of `moment` (or the discharge day, when earlier). */
 function feesUntil(stay: Stay, moment: Date): number {
   const last = stay.checkOut && stay.checkOut < moment ? stay.checkOut : moment
   let total = 0
   for (let d = dayStart(stay.checkIn); daysBetween(d, last) >= 0; d = addDays(d, 1)) {
-    total += dailyItems(stay, d).reduce((sum, i) => sum + i.feeTotal, 0)
+    total += billTotal(dailyItems(stay, d))
   }
   return round(total)
 }

@@ -1,8 +1,9 @@
 /**
  * Maternal-care cases of the district's public-health system. Every card of a
  * woman from 18 to 45 has a case, drawn the first time the card is used: a
- * pregnancy of 12 to 34 weeks on the seed day, its archive, the free
- * prenatal-examination coupons in every state and the examinations so far.
+ * pregnancy of 12 to 34 weeks on the seed day (a named few are due that very
+ * day or delivered already), its archive, the free prenatal-examination
+ * coupons in every state and the examinations so far.
  */
 import { defineState } from '../core/state'
 import type { Card } from './cards'
@@ -102,6 +103,9 @@ const state = defineState<MchState>('mch', ({ today }) => ({ today, cases: new M
 /** Cards whose pregnancy ended before the seed day: their case is closed. */
 const DELIVERED = new Set([2004])
 
+/** Cards whose birth is due on the seed day itself, forty weeks after the last period. */
+const DUE_TODAY = new Set([4001])
+
 /** A barcode of the coupon's code as an inline PNG: one bar pattern per digit. */
 function barcodePng(code: string): string {
   const bars: number[] = [1, 0, 1, 0]
@@ -134,8 +138,9 @@ function buildCase(today: Date, card: Card): MaternalCase {
   const cardId = String(card.id)
   const rnd = new SeededRandom(`mch:${cardId}:${card.idCard}`)
   const delivered = DELIVERED.has(card.id)
-  const weeksNow = delivered ? 43 : rnd.int(12, 34)
-  const lastPeriod = addDays(today, -(weeksNow * 7 + rnd.int(0, 6)))
+  const dueToday = DUE_TODAY.has(card.id)
+  const weeksNow = delivered ? 43 : dueToday ? 40 : rnd.int(12, 34)
+  const lastPeriod = addDays(today, -(dueToday ? 280 : weeksNow * 7 + rnd.int(0, 6)))
   const dueDate = addDays(lastPeriod, 280)
   const weekDay = (week: number, extra = 0) => addDays(lastPeriod, week * 7 + extra)
   const archiveDate = weekDay(8, 2)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { freshStandIn, type StandInClient } from '../core/testClient'
+import { freshStandIn, StandInClient } from '../core/testClient'
 
 // A Monday morning; the doctors x…1 see patients every day.
 let t = 0
@@ -42,11 +42,15 @@ async function openSlot(doctorId: number, day = TOMORROW): Promise<Slot> {
   return slot
 }
 
-async function book(doctorId: number, options: { paymentMethod?: string; recordId?: number; slot?: Slot } = {}): Promise<{ code: number; message: string; orderId?: number }> {
+async function book(
+  doctorId: number,
+  options: { paymentMethod?: string; recordId?: number; slot?: Slot; as?: StandInClient } = {},
+): Promise<{ code: number; message: string; orderId?: number }> {
   const slot = options.slot ?? (await openSlot(doctorId))
-  const facts = await client.call('POST', '/api/v2/reserve/number/his', { body: { hisId: slot.id, scheduleId: slot.scheduleId, doctorId }, crypt: true })
+  const caller = options.as ?? client
+  const facts = await caller.call('POST', '/api/v2/reserve/number/his', { body: { hisId: slot.id, scheduleId: slot.scheduleId, doctorId }, crypt: true })
   expect(facts.code).toBe(200)
-  const answer = await client.call('POST', '/api/order/pay', {
+  const answer = await caller.call('POST', '/api/order/pay', {
     body: { srcId: slot.id, schId: slot.scheduleId, doctorId, recordId: options.recordId ?? 1001, orderTime: `${TOMORROW},${slot.beginTime},${slot.endTime}`, paymentMethod: options.paymentMethod ?? '2' },
     crypt: true,
   })
@@ -117,10 +121,48 @@ describe('kinds of booking', () => {
     expect(await book(doctorId, options)).toMatchObject({ code: 500, message })
   })
 
-  it('refuses a second booking of the same doctor and day for the same person', async () => {
-    expect((await book(GASTRO)).code).toBe(200)
-    expect(await book(GASTRO)).toMatchObject({ code: 500, message: '该就诊人当天已预约该医生，请勿重复预约' })
-    expect((await book(GASTRO, { recordId: 1003 })).code).toBe(200)
+})
+
+describe('a second booking', () => {
+  const SAME_DOCTOR_AND_DAY = '该就诊人当天已预约该医生，请勿重复预约'
+  const SLOT_HELD = '该号源已为本账号其他就诊人预约，请勿重复预约'
+
+  interface Second {
+    recordId: number
+    slot: 'same' | 'other'
+    /** The first order is paid on site instead of online. */
+    firstOnSite?: boolean
+    cancelFirst?: boolean
+    /** Booked by 李四 instead of 张三. */
+    otherAccount?: boolean
+  }
+
+  it.each<[string, Second, string | null]>([
+    ['the same person, another slot of the same doctor and day', { recordId: 1001, slot: 'other' }, SAME_DOCTOR_AND_DAY],
+    ['another person of the account, the same slot', { recordId: 1003, slot: 'same' }, SLOT_HELD],
+    ['another person of the account, the same slot held by an order paid on site', { recordId: 1003, slot: 'same', firstOnSite: true }, SLOT_HELD],
+    ['another person of the account, another slot', { recordId: 1003, slot: 'other' }, null],
+    ['another person of the account, the same slot once the first order is cancelled', { recordId: 1003, slot: 'same', cancelFirst: true }, null],
+    ['a person of another account, the same slot', { recordId: 2001, slot: 'same', otherAccount: true }, null],
+  ])('after one by 张三: %s', async (_name, plan, refusal) => {
+    const [first, other] = (await slots(GASTRO)).filter((s) => s.availableCount >= 2)
+    if (!first || !other) throw new Error('two slots with two numbers each are needed')
+    const { orderId } = await book(GASTRO, { slot: first, paymentMethod: plan.firstOnSite ? '1' : '2' })
+    if (plan.cancelFirst) expect((await client.call('GET', `/api/order/cancel/${orderId}`)).code).toBe(200)
+    let as: StandInClient | undefined
+    if (plan.otherAccount) {
+      as = new StandInClient(app)
+      await as.loginPwd('13800000002')
+    }
+    const second = await book(GASTRO, { slot: plan.slot === 'same' ? first : other, recordId: plan.recordId, as })
+    expect(second).toMatchObject(refusal === null ? { code: 200, orderId: expect.any(Number) } : { code: 500, message: refusal })
+  })
+
+  it('names the account’s own holding rather than a full slot when it took the last number', async () => {
+    const last = (await slots(GASTRO)).find((s) => s.availableCount === 1)
+    if (!last) throw new Error('a slot with one number left is needed')
+    expect((await book(GASTRO, { slot: last })).code).toBe(200)
+    expect(await book(GASTRO, { slot: last, recordId: 1003 })).toMatchObject({ code: 500, message: SLOT_HELD })
   })
 })
 

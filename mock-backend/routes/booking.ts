@@ -167,7 +167,7 @@ export function register(r: RouteTable): void {
         special: d.special,
         intro: d.intro,
         avatar: d.avatar,
-        unitPrice: d.unitPrice,
+        ...(d.priceUnlisted ? {} : { unitPrice: d.unitPrice }),
         availableCount: doctorDayCount(d, day),
         favoriteFlg: isFavorite(ctx.account, d.id),
         deptId: d.deptId,
@@ -194,9 +194,11 @@ export function register(r: RouteTable): void {
     if (paymentMethod !== '1' && paymentMethod !== '2') throw new Refusal('请选择支付方式')
     if (!unit.payType.split(',').includes(paymentMethod)) throw new Refusal(paymentMethod === '1' ? '该医院不支持现场支付' : '该医院不支持线上支付')
     if (slotStart(slot).getTime() <= now().getTime()) throw new Refusal('该时段已开始，请选择其他时段')
+    // The account's own bookings are named before the slot counts as full: the last number may be its own.
+    const held = allOrders().filter((o) => o.accountId === account.id && holdsNumber(o))
+    if (held.some((o) => o.recordId === card.id && o.doctorId === doctor.id && o.day === slot.day)) throw new Refusal('该就诊人当天已预约该医生，请勿重复预约')
+    if (held.some((o) => o.srcId === slot.id)) throw new Refusal('该号源已为本账号其他就诊人预约，请勿重复预约')
     if (availableCount(slot) <= 0) throw new Refusal('该时段号源已约满，请选择其他时段')
-    const duplicate = allOrders().some((o) => o.recordId === card.id && o.doctorId === doctor.id && o.day === slot.day && holdsNumber(o))
-    if (duplicate) throw new Refusal('该就诊人当天已预约该医生，请勿重复预约')
     const free = doctor.unitPrice === 0
     const later = unit.payMode === 1 && !isToday(slot.day)
     const status = free ? 13 : paymentMethod === '1' ? 7 : later ? 8 : 0

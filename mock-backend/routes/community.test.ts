@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Account } from '../core/routes'
 import { cardsOf } from '../data/cards'
@@ -132,6 +134,28 @@ describe('topics', () => {
     expect((await post('/api/patient-group-article/editById', edit)).code).toBe(200)
     expect(await get(`/api/patient-group-article/get/detail?id=${String(mine.id)}`)).toMatchObject({ title: topic.title, content: topic.content })
     expect((await t.call('GET', `/api/patient-group-article/get/detail?id=${String(mine.id)}`, { account: li })).code).toBe(500)
+  })
+})
+
+describe('what the circle pages are tried with', () => {
+  const served = (path: string) => path.startsWith('/images/') && existsSync(fileURLToPath(new URL(`../public${path}`, import.meta.url)))
+
+  it('has fellow patients with and without a picture, every picture one the stand-in serves', async () => {
+    const pages = await Promise.all([1, 2].map(async (n) => ((await get(`/api/patient-group-member/get/patient/list?pageNum=${n}&pageSize=10`)) as Page).list))
+    const avatars = pages.flat().map((p) => String(p.avatar))
+    expect(avatars.filter((a) => a === '').length).toBeGreaterThan(0)
+    const pictures = avatars.filter((a) => a !== '')
+    expect(pictures.length).toBeGreaterThan(0)
+    expect(pictures.filter((a) => !served(a))).toEqual([])
+  })
+
+  it('has topics with one to five pictures, every picture one the stand-in serves', async () => {
+    const circles = ((await get('/api/patient-group/get/list?pageNum=1&pageSize=100', null)) as Page).list
+    const lists = await Promise.all(circles.map(async (c) => ((await get(`/api/patient-group-article/get/list?groupId=${String(c.id)}&pageNum=1&pageSize=100&queryType=2`)) as Page).list))
+    const details = await Promise.all(lists.flat().map(async (r) => (await get(`/api/patient-group-article/get/detail?id=${String(r.id)}`)) as Row))
+    const imgs = details.map((d) => String(d.img)).filter((img) => img !== '')
+    expect([...new Set(imgs.map((img) => img.split(',').length))].sort()).toEqual([1, 2, 3, 4, 5])
+    expect(imgs.flatMap((img) => img.split(',')).filter((path) => !served(path))).toEqual([])
   })
 })
 

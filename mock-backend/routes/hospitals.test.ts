@@ -99,9 +99,12 @@ describe('the specialist clinic', () => {
     expect(days.map((d) => d.flag)).toEqual([1, 0, 1, 0, 1, 2, 2])
   })
 
-  it('has a doctor without picture and title, and mixed sessions with two slots of equal times', async () => {
+  it('has a doctor without picture, title and listed fee, and mixed sessions with two slots of equal times', async () => {
     const tuesday = (await client.call('GET', `/api/v2/reserve/doctor?day=2025-03-11&deptId=${SPECIALIST}&name=&onlyHasNumber=0`)).data as Row[]
     expect(tuesday).toEqual([expect.objectContaining({ id: FULL_NO_TITLE, title: '', avatar: '', availableCount: 0 })])
+    expect('unitPrice' in (tuesday[0] ?? {})).toBe(false)
+    const monday = (await client.call('GET', `/api/v2/reserve/doctor?day=2025-03-10&deptId=${SPECIALIST}&name=&onlyHasNumber=0`)).data as Row[]
+    expect(monday).toEqual([expect.objectContaining({ id: MIXED, unitPrice: expect.any(Number) })])
     const info = (await client.call('GET', `/api/v2/reserve/numberInfo?day=2025-03-12&doctorId=${MIXED}`)).data as Record<string, Row[]>
     const morning = info.morningScheduleList ?? []
     expect(Object.keys(info)).toEqual(['morningScheduleList', 'afternoonScheduleList', 'allDayScheduleList'])

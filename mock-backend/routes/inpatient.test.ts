@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Account } from '../core/routes'
 import { settleDeposit } from '../data/inpatient'
+import { addDays, dayText, parseDay } from '../data/seedKit'
 import { settlePayment } from '../data/providerPayments'
 import { PENDING, register } from './inpatient'
 import { routeTest, type TestTable } from './testTable'
@@ -47,6 +48,59 @@ describe('stays and daily bills', () => {
     const rows = (await t.call('GET', '/api/v2/in-hospital/list?recordId=1001&hospitalId=102&beginDay=2024-12-15&endDay=2025-03-15', { account: zhang })).data as Row[]
     expect(rows).toEqual([expect.objectContaining({ state: '1', checkOutDate: expect.stringMatching(/^2025-01-07/), days: 8 })])
     expect((await t.call('GET', '/api/v2/in-hospital/list?recordId=1001&hospitalId=102&beginDay=2025-02-01&endDay=2025-03-15', { account: zhang })).data).toEqual([])
+  })
+})
+
+describe('stays with the gaps of their institution', () => {
+  const HOS = 104
+  const stays = async () => (await t.call('GET', `/api/v2/in-hospital/list?recordId=1001&hospitalId=${HOS}&beginDay=&endDay=`, { account: zhang })).data as Row[]
+  const detailOf = async (checkInDay: string) => {
+    const row = (await stays()).find((r) => String(r.checkInDate).startsWith(checkInDay))
+    return data(`/api/v2/in-hospital/detail?recordId=1001&hospitalId=${HOS}&visitId=${String(row?.visitId)}`)
+  }
+  const billOf = async (visitId: unknown, day: string) =>
+    (await data(`/api/v2/daily-bill/detail?recordId=1001&hospitalId=${HOS}&visitId=${String(visitId)}&date=${day}`)) as { countTotal: number; list: Row[] }
+  const days = (from: string, count: number) => Array.from({ length: count }, (_, i) => dayText(addDays(parseDay(from) as Date, i)))
+
+  it('lists three discharged stays there and none current', async () => {
+    expect((await stays()).map((r) => [r.state, String(r.checkInDate).slice(0, 10)])).toEqual([['1', '2025-02-23'], ['1', '2025-01-29'], ['1', '2024-12-25']])
+    expect(await t.call('GET', `/api/v2/in-hospital/detail?recordId=1001&hospitalId=${HOS}`, { account: zhang })).toEqual({ code: 200, message: '暂无在院记录' })
+  })
+
+  it.each([
+    ['a stay without a deposit total', '2025-02-23', ['depositFeeTotal']],
+    ['a night under observation that cost nothing', '2025-01-29', []],
+    ['a stay without a cost total or a balance', '2024-12-25', ['feeTotal', 'depositFeeBalance']],
+  ])('gives %s only the figures its institution has', async (_name, checkInDay, missing) => {
+    const detail = await detailOf(checkInDay)
+    expect(['feeTotal', 'depositFeeTotal', 'depositFeeBalance'].filter((k) => detail[k] === undefined)).toEqual(missing)
+    const bills = await Promise.all(days(checkInDay, Number(detail.days) + 1).map((day) => billOf(detail.visitId, day)))
+    const charged = bills.reduce((sum, b) => sum + b.countTotal, 0)
+    if (detail.feeTotal !== undefined) expect(Number(detail.feeTotal)).toBeCloseTo(charged, 2)
+    const deposits = (await t.call('GET', `/api/v2/in-hospital/pay-deposit-fee/list?recordId=1001&hospitalId=${HOS}&visitId=${String(detail.visitId)}`, { account: zhang })).data as Row[]
+    const paid = deposits.reduce((sum, d) => sum + Number(d.tradeAmt), 0)
+    if (detail.depositFeeBalance !== undefined) expect(Number(detail.depositFeeBalance)).toBeCloseTo(paid - charged, 2)
+  })
+
+  it('answers nothing for the night under observation', async () => {
+    const detail = await detailOf('2025-01-29')
+    expect(detail).toMatchObject({ feeTotal: 0, depositFeeTotal: 0, depositFeeBalance: 0 })
+    expect(await billOf(detail.visitId, '2025-01-29')).toEqual({ countTotal: 0, list: [] })
+  })
+
+  it('posts the fracture stay’s bills with empty days inside the stay and items missing a kind, quantity, unit or amount', async () => {
+    const detail = await detailOf('2025-02-23')
+    const stayDays = days('2025-02-23', 7)
+    expect(stayDays.at(-1)).toBe(String(detail.checkOutDate).slice(0, 10))
+    const bills = await Promise.all(stayDays.map((day) => billOf(detail.visitId, day)))
+    expect(bills.map((b) => b.list.length === 0)).toEqual([false, false, true, false, true, false, false])
+    for (const b of bills) expect(b.countTotal).toBeCloseTo(b.list.reduce((sum, i) => sum + Number(i.feeTotal ?? 0), 0), 2)
+    const items = bills.flatMap((b) => b.list)
+    const lacking = (key: string) => items.filter((i) => i[key] === undefined).length
+    expect([lacking('feeType'), lacking('amt'), lacking('unit'), lacking('feeTotal')].every((n) => n > 0)).toBe(true)
+    expect(items.some((i) => i.amt === 0 && i.feeTotal === 0)).toBe(true)
+    expect(items.some((i) => Number(i.amt) > 0 && i.feeTotal === 0)).toBe(true)
+    expect(await billOf(detail.visitId, '2025-02-22')).toEqual({ countTotal: 0, list: [] })
   })
 })
 

@@ -4,12 +4,12 @@ import { field, type Account, type RouteContext, type RouteTable } from '../core
 import { now } from '../core/state'
 import { ownCard, type Card } from '../data/cards'
 import {
-  balanceOf, createDeposit, currentStay, dailyItems, depositAmount, depositResult, depositsOf, depositTotalOf, feeTotalOf, findStay,
+  balanceOf, billTotal, createDeposit, currentStay, dailyItems, depositAmount, depositResult, depositsOf, depositTotalOf, feeTotalOf, findStay,
   ownDeposit, stayById, staysOf, type DepositOrder, type Stay,
 } from '../data/inpatient'
 import { defaultHospitalOf, setDefaultHospital } from '../data/defaultHospitals'
 import { hospitalRow, institutionsOffering, offersAlipay, offersDeposit, requireInstitution, scopeOf, scopeOfType } from '../data/institutions'
-import { dateTimeText, dayText, daysBetween, parseDay, round } from '../data/seedKit'
+import { dateTimeText, dayText, daysBetween, parseDay } from '../data/seedKit'
 import { dayField, idField, optionalDayField } from './input'
 
 /** The result code of a top-up that is not settled yet (neither 200 done nor 500 failed). */
@@ -54,8 +54,8 @@ function stayDetail(stay: Stay) {
     deptName: stay.deptName,
     bedNo: stay.bedNo,
     diagnose: stay.diagnose,
-    feeTotal: feeTotalOf(stay),
-    depositFeeTotal: depositTotalOf(stay),
+    feeTotal: stay.feeTotalUnknown ? undefined : feeTotalOf(stay),
+    depositFeeTotal: stay.depositTotalUnknown ? undefined : depositTotalOf(stay),
     depositFeeBalance: stay.balanceUnknown ? undefined : balanceOf(stay),
     ifZFBPayFlag: offersAlipay(requireInstitution(stay.hospitalId)) ? 1 : 0,
   }
@@ -136,7 +136,7 @@ export function register(r: RouteTable): void {
     const stay = findStay(account, card, hospitalIdOf(q), idField(q, 'visitId', '住院号'))
     if (!stay) throw new Refusal('住院记录不存在')
     const items = dailyItems(stay, parseDay(dayField(q, 'date', '日期')) as Date)
-    return { countTotal: round(items.reduce((sum, i) => sum + i.feeTotal, 0)), list: items }
+    return { countTotal: billTotal(items), list: items }
   })
 
   r.route('GET', '/api/v2/hospital/in-hospital', (ctx) =>

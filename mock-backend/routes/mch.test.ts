@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Account } from '../core/routes'
+import { accountById } from '../data/accounts'
 import { cardsOf } from '../data/cards'
+import { dayText } from '../data/seedKit'
 import { register } from './mch'
 import { routeTest, type TestTable } from './testTable'
 
@@ -58,6 +60,19 @@ describe('maternal care', () => {
     expect(await offer('CJQ06')).toBe('')
     expect(await offer('CJQ05')).toContain('<script>')
     expect((await t.call('POST', '/api/couponDescription/selectById?id=NOPE')).message).toBe('产检券说明不存在')
+  })
+
+  it('has an account with one birth due today and another due later, whatever the day', async () => {
+    for (const day of [new Date(2025, 2, 15, 10, 0), new Date(2024, 1, 29, 23, 30), new Date(2026, 0, 1, 0, 5)]) {
+      ;({ t } = routeTest(register, () => day))
+      const expecting = accountById(4) as Account
+      const summaries = await Promise.all(cardsOf(expecting).map(async (c) => (await t.call('GET', `/api/fuyou/queryRecord/${c.id}`, { account: expecting })).data as Row))
+      expect(summaries).toEqual([
+        expect.objectContaining({ name: '孙丽', status: 1, dueDate: dayText(day), bornDaysLeft: 0, pregnancyWeekText: '孕40周+0天' }),
+        expect.objectContaining({ name: '孙婷', status: 1, bornDaysLeft: expect.any(Number) }),
+      ])
+      expect(Number(summaries[1]?.bornDaysLeft)).toBeGreaterThan(0)
+    }
   })
 
   it('closes the case of a delivered mother and spreads examinations over more than a year', async () => {

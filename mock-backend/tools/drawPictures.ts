@@ -91,6 +91,8 @@ avatar('user-1', '#dbe9ff', '#4298ff')
 avatar('user-2', '#dcf5ea', '#2fa37a')
 avatar('doctor-male', '#e4efff', '#ffffff')
 avatar('doctor-female', '#ffe9f1', '#ffffff')
+avatar('fellow-1', '#fff1dc', '#f0a43a')
+avatar('fellow-2', '#f3e8ff', '#9a6cf5')
 
 const covers: Array<[string, string, string]> = [
   ['#4298ff', '#66c6ff', '健康科普'],
