@@ -5,11 +5,12 @@
  */
 import { isLoggedIn } from '@/common/session'
 import type { Session } from '@/common/serviceGrid'
-import { cardsReady } from '@/components/card-sel/loadCards'
 import { useStore } from '@/store'
 
 export async function tapSession(): Promise<Session> {
+  const store = useStore()
   const hasToken = isLoggedIn()
-  if (hasToken) await cardsReady()
-  return { hasToken, hasCards: useStore().cardList.length > 0 }
+  // Fetched only when wanted: the card loader brings the whole endpoint catalogue, which the entry page does without.
+  if (hasToken && store.cardList.length === 0) await (await import('@/components/card-sel/loadCards')).cardsReady()
+  return { hasToken, hasCards: store.cardList.length > 0 }
 }

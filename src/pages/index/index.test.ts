@@ -59,6 +59,8 @@ vi.mock('@/components/card-sel/cardSel.vue', async () => {
 })
 
 const { default: Home } = await import('./index.vue')
+// A tap of a guarded tile with an empty store loads the card loader on demand: loaded here, it answers within a tap's flush.
+await import('@/components/card-sel/loadCards')
 
 const ok = <T>(data: T): Envelope<T> => ({ code: 200, message: '', data })
 const failed = (code = 500): Envelope<never> => ({ code, message: '失败' })
