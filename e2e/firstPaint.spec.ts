@@ -17,7 +17,7 @@ test.describe('what the first frame needs', () => {
 
     // No icon of the first screen waits for the font: the search, the bar's icons and the article fallback are SVG.
     await expect(page.locator(`${shown} .van-icon`)).toHaveCount(0)
-    await expect(page.locator(`${shown} .van-search svg[data-icon="search"]`)).toBeVisible()
+    await expect(page.locator(`${shown} .home-head__box svg[data-icon="search"]`)).toBeVisible()
     await expect(page.locator('.app-tabbar svg[data-icon]')).toHaveCount(2)
 
     const css = await page.locator('link[rel="stylesheet"]').evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href))

@@ -337,7 +337,8 @@ describe('search, tiles and banner', () => {
     if (!input) throw new Error('no search box')
     input.value = text
     input.dispatchEvent(new Event('input'))
-    input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
+    // Enter in the box submits its form (the browser's implicit submission, which jsdom does not perform).
+    input.form?.requestSubmit()
     await flushPromises()
   }
 
