@@ -19,8 +19,8 @@ const SHARED_FIRST_SCREEN = [
   // Its loading dialog stays a chunk of its own, fetched when first shown.
   /[\\/]src[\\/]components[\\/]load-data[\\/]loadData\.vue/,
   /[\\/]src[\\/]pagesA[\\/]login[\\/](login\.rules\.ts|components[\\/]passwordField\.vue)/,
-  /[\\/]node_modules[\\/]vant[\\/]es[\\/](button|loading|form|cell-group|empty)[\\/]/,
-  /[\\/]node_modules[\\/]vant[\\/]es[\\/]composables[\\/]use-scope-id\.mjs/,
+  /[\\/]node_modules[\\/]vant[\\/]es[\\/](button|loading|form|cell-group|cell|field|empty)[\\/]/,
+  /[\\/]node_modules[\\/]vant[\\/]es[\\/]composables[\\/](use-scope-id|use-expose|use-id)\.mjs/,
 ] as const
 
 export function isSharedFirstScreen(id: string): boolean {
