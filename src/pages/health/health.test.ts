@@ -25,6 +25,8 @@ const api = {
 vi.mock('@/common/http/api', () => api)
 
 const { default: Health } = await import('./health.vue')
+// A guarded tap with an empty store loads the card loader on demand: loaded here, it answers within a tap's flush.
+await import('@/components/card-sel/loadCards')
 const { open, app } = usePageTestApp()
 const card: Card = { id: 1001, name: '张三', idCard: '390203198805120111', sex: 1, age: 36, relationShip: 0, defaultFlg: 1 }
 
@@ -73,8 +75,11 @@ it('after a reload with an empty store, a card tile waits for the cards instead 
   )
   try {
     await open({ 'pages/health/health': Health, 'pagesA/healthManage/drug/remind': { render: () => null } }, '/pages/health/health')
+    const asked = api.refreshCardList.mock.calls.length
     await tap('用药提醒')
     await tap('用药提醒')
+    // The tap asks for the cards once; the second tap waits with it.
+    await vi.waitFor(() => expect(api.refreshCardList).toHaveBeenCalledTimes(asked + 1))
     expect(app().routes()).toEqual(['pages/health/health'])
     answerCards({ code: 200, message: '', data: [card] })
     await flushPromises()
