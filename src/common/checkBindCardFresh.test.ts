@@ -17,7 +17,10 @@ beforeEach(() => {
 
 describe('checkBindCardFresh', () => {
   it('asks for the cards of an empty store first: a user with cards is not told to bind one', async () => {
-    fx.refreshCardList.mockImplementation(async () => useStore().setCardList([{ id: 1001 } as Card]))
+    fx.refreshCardList.mockImplementation(async () => {
+      useStore().setCardList([{ id: 1001 } as Card])
+      return { code: 200, message: '', data: [{ id: 1001 }] }
+    })
     await expect(checkBindCardFresh()).resolves.toBe(true)
     expect(fx.showModal).not.toHaveBeenCalled()
   })
@@ -26,6 +29,12 @@ describe('checkBindCardFresh', () => {
     fx.refreshCardList.mockResolvedValue({ code: 200, message: '', data: [] })
     await expect(checkBindCardFresh()).resolves.toBe(false)
     expect(fx.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '请先绑定电子健康卡再进行相应操作！' }))
+  })
+
+  it('prompts nothing when the list is refused: the store then says nothing of the cards', async () => {
+    fx.refreshCardList.mockResolvedValue({ code: 500, message: '服务繁忙' })
+    await expect(checkBindCardFresh()).resolves.toBe(false)
+    expect(fx.showModal).not.toHaveBeenCalled()
   })
 
   it('does not ask again with cards in the store, and prompts nothing without an answer', async () => {

@@ -29,6 +29,9 @@ export interface Session {
 /** Where a guarded move goes: the login page, the bind-card prompt, or on. */
 export type Gate = 'login' | 'bindCard' | 'open'
 
+/** The ends a tap of a guarded tile shares on every page: the under-construction notice, the login, the bind-card prompt, a page. */
+export type SharedMove = { kind: 'dev' } | { kind: 'login' } | { kind: 'bindCard' } | { kind: 'open'; url: string }
+
 /** A needed card implies a needed login. */
 export function gate(need: { token?: boolean; card?: boolean }, session: Session): Gate {
   if ((need.token || need.card) && !session.hasToken) return 'login'

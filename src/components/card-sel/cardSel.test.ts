@@ -114,11 +114,12 @@ describe('cardSel on mount', () => {
     expect(wrapper.get('.card-sel__target').text()).toBe('')
   })
 
-  it('chooses and reports nothing when the card-list request gets no answer', async () => {
+  it('chooses and reports no card when the card-list request gets no answer, and says that it got none', async () => {
     backEnd.transport = true
     const wrapper = mountSel()
     await flushPromises()
     expect(emitted(wrapper)).toEqual([])
+    expect(wrapper.emitted('noAnswer')).toHaveLength(1)
   })
 
   it('shows no age on the line for a card without one, and 0 in the list', async () => {

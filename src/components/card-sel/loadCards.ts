@@ -5,9 +5,10 @@ import { useStore } from '@/store'
 
 /**
  * Fills an empty store with the account's cards. False when the back end gave
- * no answer at all: the request layer has told the user, and nothing is chosen.
+ * no answer or refused the list: the request layer has told the user, the store
+ * says nothing of the account's cards, and nothing is chosen or prompted.
  */
 export async function cardsReady(): Promise<boolean> {
   if (useStore().cardList.length > 0) return true
-  return (await settle(refreshCardList())).envelope !== null
+  return (await settle(refreshCardList())).ok
 }

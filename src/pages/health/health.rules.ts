@@ -3,7 +3,7 @@
  * what a tile tap leads to.
  */
 import type { PromotionInfo } from '@/common/http/types'
-import { gate, type Session } from '@/common/serviceGrid'
+import { gate, type Session, type SharedMove } from '@/common/serviceGrid'
 import { webviewUrl } from '@/common/webview'
 
 export interface HealthTile {
@@ -70,12 +70,9 @@ export function promotionLinks(info: PromotionInfo | null | undefined): Promotio
 }
 
 export type TileAction =
-  | { kind: 'dev' }
-  | { kind: 'login' }
-  | { kind: 'bindCard' }
+  | SharedMove
   /** The tile needs the signed hand-off, which has not arrived (or named no page). */
   | { kind: 'needPromotion' }
-  | { kind: 'open'; url: string }
 
 export function tileAction(tile: HealthTile, session: Session, links: PromotionLinks | null, webBase: string): TileAction {
   if (tile.dev) return { kind: 'dev' }

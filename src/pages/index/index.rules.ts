@@ -5,7 +5,7 @@
  */
 import type { MiniProgramLaunchOptions } from '@/runtime/services/types'
 import type { Id } from '@/common/http/types'
-import { gate, type ServiceGridItem, type Session } from '@/common/serviceGrid'
+import { gate, type ServiceGridItem, type Session, type SharedMove } from '@/common/serviceGrid'
 import { webviewUrl } from '@/common/webview'
 
 /** What the card picker was opened for. */
@@ -38,13 +38,7 @@ export const activityList: readonly BannerItem[] = Object.freeze([
 ])
 
 /** The grid items that are drawn: none marked `hidden`, and no `dev` item in a release build. */
-export type GridAction =
-  | { kind: 'dev' }
-  | { kind: 'login' }
-  | { kind: 'bindCard' }
-  | { kind: 'picker'; faceType: FaceType }
-  | { kind: 'open'; url: string }
-  | { kind: 'none' }
+export type GridAction = SharedMove | { kind: 'picker'; faceType: FaceType } | { kind: 'none' }
 
 const pickerOf: Readonly<Record<string, FaceType>> = { 云影像: FACE_TYPE.cloudImaging, 健康档案: FACE_TYPE.healthRecord }
 

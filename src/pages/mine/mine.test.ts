@@ -56,6 +56,8 @@ vi.mock('@/components/card-sel/cardSel.vue', () => ({
 }))
 
 const { default: Mine } = await import('./mine.vue')
+// A guarded tap with an empty store loads the card loader on demand: loaded here, it answers within a tap's flush.
+await import('@/components/card-sel/loadCards')
 
 const card: Card = { id: 31, name: '张三', idCard: '110101199003071234' }
 

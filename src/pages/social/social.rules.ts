@@ -1,6 +1,6 @@
 /** The public-health tab's grid and where an institution tap and a grid tap lead. */
 import type { Id } from '@/common/http/types'
-import { gate, type ServiceGridItem, type Session } from '@/common/serviceGrid'
+import { gate, type ServiceGridItem, type Session, type SharedMove } from '@/common/serviceGrid'
 
 /** The interception tests an institution as for booking before its homepage opens. */
 export const BUSINESS_TYPE = 'yygh'
@@ -13,7 +13,7 @@ export function commonToolList(versionType: string): ServiceGridItem[] {
   ]
 }
 
-export type SocialGridAction = { kind: 'dev' } | { kind: 'login' } | { kind: 'bindCard' } | { kind: 'open'; url: string }
+export type SocialGridAction = SharedMove
 
 /** Under construction first; then every item needs a login, a card item a bound card. */
 export function gridAction(item: ServiceGridItem, session: Session): SocialGridAction {

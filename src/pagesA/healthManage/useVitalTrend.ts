@@ -8,6 +8,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { onShow, usePageFlags } from '@/runtime'
 import type { Envelope, Id } from '@/common/http/types'
 import { isSuccess, settle, useLatestOnly } from '@/common/pageActions'
+import { $navTo } from '@/common/mixins/globalMixin'
 import { isCard, type ChosenCard } from '@/components/card-sel/cardChoice'
 
 export type TrendDays = 7 | 30
@@ -98,5 +99,15 @@ export function useVitalTrend<R extends object, P>(source: TrendSource<R, P>) {
     void getData()
   })
 
-  return { card, cardId, loading, recent, points, days, onCurrentCard, setDays, reload: getData }
+  /** Opens the chosen card's history or entry form beside this page, the card under `key`; nothing without a card. */
+  function openForCard(page: 'history' | 'add', key = 'recordId'): void {
+    if (cardId.value !== null) void $navTo(`./${page}?${key}=${encodeURIComponent(String(cardId.value))}`)
+  }
+
+  /** No card can be chosen (the card list got no answer): nothing will load. */
+  function onNoCards(): void {
+    loading.value = false
+  }
+
+  return { card, cardId, loading, recent, points, days, onCurrentCard, onNoCards, openForCard, setDays, reload: getData }
 }

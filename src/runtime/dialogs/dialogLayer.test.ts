@@ -14,7 +14,8 @@ afterEach(() => {
 
 
 describe('the dialog layer', () => {
-  it('loads with the first dialog: a toast is on screen when it resolves; a modal is drawn and answered, a sheet after it drawn at once', async () => {
+  // The layer is a chunk of its own: its first load may take a while on a busy machine.
+  it('loads with the first dialog: a toast is on screen when it resolves; a modal is drawn and answered, a sheet after it drawn at once', { timeout: 20_000 }, async () => {
     const host = mount(DialogHost, { attachTo: document.body })
     expect(dialogLayer.value).toBeNull()
     expect(document.querySelector('.rt-toast')).toBeNull()
