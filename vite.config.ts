@@ -11,6 +11,7 @@ import { kitStylesAsCss } from './scripts/kitStyles.ts'
 import { chunkStylesInChunks } from './scripts/chunkStyles.ts'
 import { codeSplitting } from './scripts/chunkGroups.ts'
 import { kitTabbarMeasuresOnlyWithRoom } from './scripts/kitTabbar.ts'
+import { firstPagePreload } from './scripts/firstPagePreload.ts'
 
 export default defineConfig({
   base: './',
@@ -26,6 +27,8 @@ export default defineConfig({
     }),
     kitStylesAsCss(),
     chunkStylesInChunks(),
+    // The entry page's largest picture, fetched alongside the scripts instead of after the first render.
+    firstPagePreload({ entryPictures: ['/static/index/ic_banner.png'] }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

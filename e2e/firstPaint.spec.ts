@@ -37,4 +37,23 @@ test.describe('what the first frame needs', () => {
     expect(await logo.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/)
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   })
+
+  test("a page opened cold: the document itself starts its chunks, not the entry page's banner", async ({ page }) => {
+    // Without the entry script the app never runs, so whatever is fetched was asked for by the document.
+    await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort())
+    const requested: string[] = []
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname))
+    const violations: string[] = []
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) violations.push(message.text())
+    })
+    await page.goto('/#/pagesA/card/addFamily?isFamily=1', { waitUntil: 'load' })
+
+    // The page's chunk and the kit's first-screen parts it imports, each once.
+    const fetched = (chunk: string) => requested.filter((path) => new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`).test(path)).length
+    await expect.poll(() => [fetched('addFamily'), fetched('first-screen')]).toEqual([1, 1])
+    await expect(page.locator('link[rel="preload"][as="image"]')).toHaveCount(0)
+    expect(requested).not.toContain('/static/index/ic_banner.png')
+    expect(violations).toEqual([])
+  })
 })

@@ -1,0 +1,135 @@
+/**
+ * The page a cold start opens begins loading beside the entry script instead
+ * of after it. Every page but the entry page is a chunk of its own, which the
+ * app can ask for only once the entry script has arrived and run: on a phone's
+ * connection that puts a whole round trip, plus the entry's download, in front
+ * of the page's first frame. A few bytes of script in the document read the
+ * route from the address and add preload links for the chunks that route's
+ * page needs beyond the entry; an address that names no page opens the entry
+ * page, which gets its largest pictures instead.
+ *
+ * The script is inline (a file would cost the very round trip it saves), so
+ * the build names its hash in the document's Content-Security-Policy, which
+ * otherwise allows no inline script.
+ */
+import { createHash } from 'node:crypto'
+import type { Plugin, Rollup } from 'vite'
+
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
+
+/** Where the pages lie, as the app's page loader finds them; shared parts of a page folder are no pages. */
+const PAGE_MODULE = /\/src\/((?:pages|pagesA)\/(?:(?!components\/)[^/?]+\/)*[^/?]+)\.vue$/
+
+export interface FirstPageFiles {
+  /** Every file some page needs, each named once; routes point into it. */
+  files: string[]
+  /** For each route with a chunk of its own: what it needs beyond the entry, as places in `files`. */
+  routes: Record<string, number[]>
+}
+
+/** The route a page module opens as ("pagesA/card/addFamily"), or null for a module that is no page. */
+export function routeOfModule(id: string | null): string | null {
+  return (id && PAGE_MODULE.exec(id.replace(/\\/g, '/'))?.[1]) || null
+}
+
+function staticClosure(bundle: OutputBundle, start: string): string[] {
+  const seen = new Set<string>()
+  const stack = [start]
+  while (stack.length > 0) {
+    const name = stack.pop()!
+    const chunk = bundle[name]
+    if (seen.has(name) || chunk?.type !== 'chunk') continue
+    seen.add(name)
+    stack.push(...chunk.imports)
+  }
+  return [...seen]
+}
+
+/** What each page chunk loads before it runs (its chunk, the chunks it imports, their CSS files), less what the entry loads. */
+export function firstPageFiles(bundle: OutputBundle): FirstPageFiles {
+  const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
+  const initial = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => staticClosure(bundle, c.fileName)))
+  const files: string[] = []
+  const places = new Map<string, number>()
+  const placeOf = (file: string): number => {
+    let place = places.get(file)
+    if (place === undefined) {
+      place = files.push(file) - 1
+      places.set(file, place)
+    }
+    return place
+  }
+  const routes: Record<string, number[]> = {}
+  for (const chunk of chunks) {
+    const route = chunk.isDynamicEntry ? routeOfModule(chunk.facadeModuleId) : null
+    if (!route) continue
+    const needed = staticClosure(bundle, chunk.fileName).filter((name) => !initial.has(name))
+    const css = needed.flatMap((name) => {
+      const item = bundle[name]
+      return item?.type === 'chunk' ? [...(item.viteMetadata?.importedCss ?? [])] : []
+    })
+    routes[route] = [...needed, ...css].map(placeOf)
+  }
+  return { files, routes }
+}
+
+/**
+ * The inline script: preload links for the route in the address, or `entryPictures`
+ * when the address names no page with a chunk of its own. Addresses read as
+ * "#/<route>?<query>", the app's own form. The file list is the largest part of
+ * the document, so names lose the folder they share and the ".js" of scripts.
+ */
+export function preloadScript(pages: FirstPageFiles, base: string, entryPictures: readonly string[]): string {
+  const folder = sharedFolder(pages.files)
+  const names = pages.files.map((file) => file.slice(folder.length).replace(/\.js$/, ''))
+  const routes = Object.fromEntries(Object.entries(pages.routes).map(([route, places]) => [route, places.join(',')]))
+  return (
+    `(function(){var b=${JSON.stringify(base + folder)},f=${JSON.stringify(names)},r=${JSON.stringify(routes)},` +
+    `p=${JSON.stringify(entryPictures)},h=location.hash.replace(/^#\\/?/,"").split("?")[0],` +
+    `n=Object.prototype.hasOwnProperty.call(r,h)?r[h]:null;` +
+    `function a(s,k,x,u){var l=document.createElement("link");l.rel=k;l.href=s;if(x)l.setAttribute("as",x);if(u)l.setAttribute("fetchpriority","high");document.head.appendChild(l)}` +
+    `if(n!==null)n.split(",").forEach(function(i){var s=f[i];/\\.css$/.test(s)?a(b+s,"preload","style"):a(b+s+".js","modulepreload")});` +
+    `else p.forEach(function(s){a(s,"preload","image",1)})})()`
+  )
+}
+
+function sharedFolder(files: readonly string[]): string {
+  const first = files[0] ?? ''
+  const folder = first.slice(0, first.lastIndexOf('/') + 1)
+  return files.every((file) => file.startsWith(folder) && !file.slice(folder.length).includes('/')) ? folder : ''
+}
+
+/** The document's policy with the script's hash allowed beside the app's own files. */
+export function allowScriptHash(html: string, script: string): string {
+  const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`
+  const allowed = html.replace(/(http-equiv="Content-Security-Policy"[\s\S]*?script-src 'self')/, `$1 ${hash}`)
+  if (allowed === html) throw new Error("index.html has no Content-Security-Policy with script-src 'self' to allow the preload script in")
+  return allowed
+}
+
+/** The document with the script in it, before the stylesheets: an inline script waits for those above it. */
+export function withPreloadScript(html: string, script: string): string {
+  return allowScriptHash(html, script).replace(/(<meta\s+http-equiv="Content-Security-Policy"[^>]*>)/, `$1\n    <script>${script}</script>`)
+}
+
+/**
+ * Vite plugin: the first page's chunks, or the entry page's pictures, preloaded from the document.
+ * It must come after every step that moves or drops files of the bundle.
+ */
+export function firstPagePreload(options: { entryPictures: readonly string[] }): Plugin {
+  let base = './'
+  return {
+    name: 'first-page-preload',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle(_options, bundle) {
+      const html = bundle['index.html']
+      if (html?.type !== 'asset') return
+      html.source = withPreloadScript(String(html.source), preloadScript(firstPageFiles(bundle), base, options.entryPictures))
+    },
+  }
+}
