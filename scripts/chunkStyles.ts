@@ -10,8 +10,8 @@
  * inside a style element a relative address would resolve against the page.
  */
 import type { Plugin, Rollup } from 'vite'
+import { initialChunks } from './bundleGraph.ts'
 
-type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
 
 const ADDRESS = /url\(\s*(?!["']?data:)/i
@@ -41,19 +41,6 @@ function baseName(fileName: string): string {
   return fileName.slice(fileName.lastIndexOf('/') + 1)
 }
 
-function staticClosure(bundle: OutputBundle, start: OutputChunk): Set<string> {
-  const seen = new Set<string>()
-  const stack = [start.fileName]
-  while (stack.length > 0) {
-    const name = stack.pop()!
-    const chunk = bundle[name]
-    if (seen.has(name) || chunk?.type !== 'chunk') continue
-    seen.add(name)
-    stack.push(...chunk.imports)
-  }
-  return seen
-}
-
 export function chunkStylesInChunks(): Plugin {
   return {
     name: 'chunk-styles-in-chunks',
@@ -61,7 +48,7 @@ export function chunkStylesInChunks(): Plugin {
     enforce: 'post',
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
-      const initial = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [...staticClosure(bundle, c)]))
+      const initial = initialChunks(bundle)
       const movedTo = new Map<string, string>()
       for (const chunk of chunks) {
         if (initial.has(chunk.fileName)) continue

@@ -14,6 +14,7 @@
  */
 import { createHash } from 'node:crypto'
 import type { Plugin, Rollup } from 'vite'
+import { initialChunks, staticClosure } from './bundleGraph.ts'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -33,23 +34,10 @@ export function routeOfModule(id: string | null): string | null {
   return (id && PAGE_MODULE.exec(id.replace(/\\/g, '/'))?.[1]) || null
 }
 
-function staticClosure(bundle: OutputBundle, start: string): string[] {
-  const seen = new Set<string>()
-  const stack = [start]
-  while (stack.length > 0) {
-    const name = stack.pop()!
-    const chunk = bundle[name]
-    if (seen.has(name) || chunk?.type !== 'chunk') continue
-    seen.add(name)
-    stack.push(...chunk.imports)
-  }
-  return [...seen]
-}
-
 /** What each page chunk loads before it runs (its chunk, the chunks it imports, their CSS files), less what the entry loads. */
 export function firstPageFiles(bundle: OutputBundle): FirstPageFiles {
   const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
-  const initial = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => staticClosure(bundle, c.fileName)))
+  const initial = initialChunks(bundle)
   const files: string[] = []
   const places = new Map<string, number>()
   const placeOf = (file: string): number => {
@@ -64,7 +52,7 @@ export function firstPageFiles(bundle: OutputBundle): FirstPageFiles {
   for (const chunk of chunks) {
     const route = chunk.isDynamicEntry ? routeOfModule(chunk.facadeModuleId) : null
     if (!route) continue
-    const needed = staticClosure(bundle, chunk.fileName).filter((name) => !initial.has(name))
+    const needed = [...staticClosure(bundle, chunk.fileName)].filter((name) => !initial.has(name))
     const css = needed.flatMap((name) => {
       const item = bundle[name]
       return item?.type === 'chunk' ? [...(item.viteMetadata?.importedCss ?? [])] : []
