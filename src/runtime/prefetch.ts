@@ -3,10 +3,11 @@ import type { PageLoader } from './registry'
 import { parseAddress } from './hash'
 
 /**
- * Starts fetching the page the browser's address opens, before the app is
- * installed: its chunk then arrives while the stored session loads, not after
- * it. The page is loaded again when it opens, from the module cache; a failed
- * fetch here is left to that load to report.
+ * Starts loading the page the browser's address opens, before the app is
+ * installed: its chunk is then fetched and run while the stored session loads,
+ * not after it (a production document has already asked for the files, this
+ * takes them up). The page is loaded again when it opens, from the module
+ * cache; a failed fetch here is left to that load to report.
  */
 export function prefetchFirstPage(config: AppConfig, loadPage: PageLoader): void {
   if (typeof location === 'undefined') return
