@@ -86,11 +86,13 @@ describe('the first page preload', () => {
 
   it('allows exactly its own script in the policy, placed before the stylesheets', () => {
     const html = `<head>\n<meta\n http-equiv="Content-Security-Policy"\n content="default-src 'self'; script-src 'self'; style-src 'self'"\n/>\n<link rel="stylesheet" href="./a.css"></head>`
-    const out = withPreloadScript(html, 'void 0')
-    const hash = createHash('sha256').update('void 0').digest('base64')
+    // Written as it is: no replacement pattern of its text is expanded.
+    const script = 'void "$&$1"'
+    const out = withPreloadScript(html, script)
+    const hash = createHash('sha256').update(script).digest('base64')
     expect(out).toContain(`script-src 'self' 'sha256-${hash}'; style-src`)
-    expect(out.indexOf('<script>void 0</script>')).toBeLessThan(out.indexOf('<link rel="stylesheet"'))
-    expect(out.indexOf('<script>void 0</script>')).toBeGreaterThan(out.indexOf('Content-Security-Policy'))
+    expect(out.indexOf(`<script>${script}</script>`)).toBeLessThan(out.indexOf('<link rel="stylesheet"'))
+    expect(out.indexOf(`<script>${script}</script>`)).toBeGreaterThan(out.indexOf('Content-Security-Policy'))
     expect(() => allowScriptHash('<head></head>', 'void 0')).toThrow(/Content-Security-Policy/)
   })
 })

@@ -91,14 +91,14 @@ function sharedFolder(files: readonly string[]): string {
 /** The document's policy with the script's hash allowed beside the app's own files. */
 export function allowScriptHash(html: string, script: string): string {
   const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`
-  const allowed = html.replace(/(http-equiv="Content-Security-Policy"[\s\S]*?script-src 'self')/, `$1 ${hash}`)
+  const allowed = html.replace(/(http-equiv="Content-Security-Policy"[\s\S]*?script-src 'self')/, (policy) => `${policy} ${hash}`)
   if (allowed === html) throw new Error("index.html has no Content-Security-Policy with script-src 'self' to allow the preload script in")
   return allowed
 }
 
 /** The document with the script in it, before the stylesheets: an inline script waits for those above it. */
 export function withPreloadScript(html: string, script: string): string {
-  return allowScriptHash(html, script).replace(/(<meta\s+http-equiv="Content-Security-Policy"[^>]*>)/, `$1\n    <script>${script}</script>`)
+  return allowScriptHash(html, script).replace(/(<meta\s+http-equiv="Content-Security-Policy"[^>]*>)/, (meta) => `${meta}\n    <script>${script}</script>`)
 }
 
 /**
