@@ -148,7 +148,7 @@ function servePictures(app: FastifyInstance, appDir: string, imagesDir: string):
   }
 }
 
-/** Query fields the request log never shows: the handshake's key, the token, SMS codes. */
+/** Query fields the request log never shows: the handshake's key, the token, SMS codes, identity numbers. */
 const SECRET_QUERY_FIELDS = new Set(['key', 'token', 'code', 'idCard'])
 
 /** The address with the values of secret query fields replaced, for the request log. */

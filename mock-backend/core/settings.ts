@@ -34,8 +34,12 @@ export const standInSettings = {
   smsCodeLifetimeMs: 5 * 60_000,
   /** A session nobody used for this long counts as expired. */
   sessionIdleMs: 7 * 24 * 3_600_000,
-  /** Largest picture the upload takes. */
-  uploadLimitBytes: 5 * 1024 * 1024,
+  /**
+   * Largest picture the upload takes: the largest any picker of the app allows
+   * (the circles' 10 MB; the avatar's 5 MB is the app's own check, as both send
+   * the same upload type).
+   */
+  uploadLimitBytes: 10 * 1024 * 1024,
   /** Seconds an online booking may stay unpaid. */
   bookingPayWindowSeconds: 15 * 60,
   /** Seconds after which a requested refund has gone through. */

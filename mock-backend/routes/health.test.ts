@@ -112,9 +112,22 @@ describe('medication reminders', () => {
     [{ time: '08:00,12:00,18:00,21:00' }, '用药时间有误，最多三个HH:mm时间'],
     [{ cycle: 31 }, '提醒天数应为1到30天'],
     [{ startDate: '2025年02月30日' }, '开始日期格式有误'],
+    [{ startDate: '2025年03月14日' }, '开始日期不能早于今天'],
+    [{ startDate: '2031年01月01日' }, '开始日期超出可选范围'],
+    [{ name: '药'.repeat(51) }, '药品名称不能超过50个字'],
+    [{ remark: '注'.repeat(201) }, '备注不能超过200个字'],
   ])('refuses %o', async (change, message) => {
     const body = { recordId: 1001, name: '二甲双胍', time: '08:00', cycle: 7, remark: '', startDate: '2025年03月15日', ...change }
     expect(await t.call('POST', '/api/v2/medicationReminder', { account: zhang, body })).toEqual({ code: 500, message })
+  })
+
+  it.each([
+    ['2025年03月15日', '2025-03-15'],
+    ['2030年12月31日', '2030-12-31'],
+  ])('takes the start %s, a day the form offers, as %s', async (startDate, stored) => {
+    const body = { recordId: 1001, name: '叶酸片', time: '08:00', cycle: 7, remark: '', startDate }
+    expect((await t.call('POST', '/api/v2/medicationReminder', { account: zhang, body })).code).toBe(200)
+    expect((await list('/api/v2/medicationReminder/list?recordId=1001')).find((r) => r.name === '叶酸片')?.startDate).toBe(stored)
   })
 })
 

@@ -7,7 +7,7 @@ import {
   removeReminder, toggleReminder, trendRecords, type MeasureKind, type Reminder, type StoredRecord,
 } from '../data/health'
 import { dictionary } from '../data/dictionaries'
-import { parseDay } from '../data/seedKit'
+import { dayText, parseDay, today } from '../data/seedKit'
 import {
   dayField, decimalNumber, idField, isTimeOfDay, monthField, optionalText, requiredText, timeField, wholeNumber,
 } from './input'
@@ -37,12 +37,19 @@ export function sugarGrade(value: number, timeScope: string): { result: 'N' | 'L
   return { result: 'N', resultName: '正常' }
 }
 
-/** "yyyy年mm月dd日" (what the reminder form sends) or "YYYY-MM-DD", as "YYYY-MM-DD". */
+/**
+ * "yyyy年mm月dd日" (what the reminder form sends) or "YYYY-MM-DD", as "YYYY-MM-DD".
+ * The form's date picker offers today up to the last day of the fifth year
+ * after it; a start outside that was not chosen there.
+ */
 function reminderStartDate(text: string): string {
   const t = text.trim()
   const m = /^(\d{4})年(\d{1,2})月(\d{1,2})日$/.exec(t)
   const iso = m ? `${m[1]}-${(m[2] ?? '').padStart(2, '0')}-${(m[3] ?? '').padStart(2, '0')}` : t
   if (!parseDay(iso)) throw new Refusal('开始日期格式有误')
+  const first = today()
+  if (iso < dayText(first)) throw new Refusal('开始日期不能早于今天')
+  if (iso > `${first.getFullYear() + 5}-12-31`) throw new Refusal('开始日期超出可选范围')
   return iso
 }
 

@@ -39,4 +39,19 @@ describe('reports', () => {
     const child = (await t.call('GET', '/api/v2/report/health/detail?hosId=101&id=TJ20250306002', { account: zhang })).data as Row
     expect(child).toMatchObject({ healthAssayReports: [], reqTime: '2025-03-06 00:00:00' })
   })
+
+  it.each([
+    // The physical-examination report has no list tab: its number is the seeded one.
+    ['examination', '/api/v2/report/examination/detail', 'hospitalId', 1],
+    ['laboratory', '/api/v2/report/inspection/detail', 'hospitalId', 2],
+    ['physical-examination', '/api/v2/report/health/detail', 'hosId', 'TJ20250306002'],
+  ])('gives the %s report to its card holder only, and not under another kind', async (_kind, path, hospitalKey, listedOrNumber) => {
+    const bizNo =
+      typeof listedOrNumber === 'string' ? listedOrNumber : String(((await list(`recordId=1001&hospitalId=101&bizType=${listedOrNumber}&${range}`)).data as Row[])[0]?.bizNo)
+    const ask = (account: Account, route = path) => t.call('GET', `${route}?id=${encodeURIComponent(bizNo)}&${hospitalKey}=101`, { account })
+    expect((await ask(zhang)).code).toBe(200)
+    expect(await ask(li)).toEqual({ code: 500, message: '报告不存在' })
+    const other = path === '/api/v2/report/inspection/detail' ? '/api/v2/report/examination/detail' : '/api/v2/report/inspection/detail'
+    expect(await ask(zhang, other)).toEqual({ code: 500, message: '报告不存在' })
+  })
 })

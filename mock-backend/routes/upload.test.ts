@@ -51,11 +51,16 @@ describe('picture upload', () => {
     ['without a file', multipart(null), undefined, { code: 500, message: '请选择要上传的图片' }],
     ['a file that is no picture', multipart(Buffer.from('hello')), undefined, { code: 500, message: '只能上传PNG、JPG、GIF或WEBP格式的图片' }],
     ['a GIF that is also a web page', multipart(Buffer.from('GIF89a/*\x00*/=1;<html><script>alert(1)</script></html>', 'latin1')), undefined, { code: 500, message: '只能上传PNG、JPG、GIF或WEBP格式的图片' }],
-    ['a picture over the size limit', multipart(Buffer.concat([picture, Buffer.alloc(5 * 1024 * 1024)])), undefined, { code: 500, message: '图片不能超过5MB' }],
+    ['a picture over the size limit', multipart(Buffer.concat([picture, Buffer.alloc(10 * 1024 * 1024)])), undefined, { code: 500, message: '图片不能超过10MB' }],
   ])('refuses an upload %s', async (_name, payload, token, expected) => {
     const { status, body } = await upload(payload, token)
     expect(status).toBe(200)
     expect(body).toEqual(expected)
+  })
+
+  it('takes a circle picture of 9 MB, which the picker allows', async () => {
+    const { body } = await upload(multipart(Buffer.concat([picture, Buffer.alloc(9 * 1024 * 1024)])))
+    expect(body.code).toBe(200)
   })
 
   it('keeps another account from taking the upload as its avatar', async () => {

@@ -23,6 +23,8 @@ describe('the barcode picture', () => {
     ['a web address', 'https://cdn.test/b.png', 'https://cdn.test/b.png'],
     ['an inline PNG', 'data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
     ['an inline GIF', 'data:image/gif;base64,R0lGODlh', 'data:image/gif;base64,R0lGODlh'],
+    ['an inline JPEG broken over lines', 'data:image/jpeg;base64,/9j/\n4AAQ', 'data:image/jpeg;base64,/9j/4AAQ'],
+    ['inline Base64 with bad padding', 'data:image/png;base64,AAA==', ''],
     ['inline SVG', 'data:image/svg+xml;base64,PHN2Zz4=', ''],
     ['Base64 of a wrong length', 'data:image/png;base64,iVBORw0KGgo', ''],
     ['text that is not Base64', 'data:image/png;base64,<script>', ''],

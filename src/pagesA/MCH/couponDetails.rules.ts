@@ -1,5 +1,6 @@
 /** One coupon: the stamp over a code that can no longer be used, the barcode's source and the offer text. */
 import type { Coupon } from '@/common/http/types'
+import { codePictureUrl, type CodePictureKind } from '@/common/codePicture'
 import { serverUrl } from '@/common/http/serverUrl'
 import { displayImageUrl } from '@/common/imageUrl'
 import { prepareRichText } from '@/common/richText'
@@ -25,7 +26,7 @@ export function showsWriteOff(status: Coupon['status']): boolean {
   return statusNumber(status) === 1
 }
 
-const INLINE_PICTURE = /^data:image\/(png|jpeg|gif);base64,([A-Za-z0-9+/]+={0,2})$/
+const INLINE_PICTURE = /^data:image\/(png|jpeg|gif);base64,([\s\S]*)$/
 
 /**
  * The barcode picture: an inline PNG, JPEG or GIF with well-formed Base64 is
@@ -35,7 +36,7 @@ const INLINE_PICTURE = /^data:image\/(png|jpeg|gif);base64,([A-Za-z0-9+/]+={0,2}
 export function barcodeSrc(barcode: string | null | undefined): string {
   const value = (barcode ?? '').trim()
   const inline = INLINE_PICTURE.exec(value)
-  if (inline) return (inline[2]?.length ?? 0) % 4 === 0 ? value : ''
+  if (inline) return codePictureUrl(inline[2], inline[1] as CodePictureKind)
   return displayImageUrl(value)
 }
 

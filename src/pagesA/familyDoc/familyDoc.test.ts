@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { usePageTestApp } from '@/common/pageTestApp'
-import { getCurrentPages } from '@/runtime'
+import { getCurrentPages, navigateBack } from '@/runtime'
 import type { Card, Envelope, FamilyDocContract } from '@/common/http/types'
 import { useStore } from '@/store'
 import { doneText, hasContract, ownIdCard } from './familyDoc.rules'
@@ -73,6 +73,18 @@ describe('family doctor page', () => {
     await flushPromises()
     expect(routes()).toEqual(['pagesA/webview/webview'])
     expect(events).toEqual(['loading 加载中', 'loading off', 'toast 未获取到家医签约信息 on pagesA/webview/webview'])
+  })
+
+  it('left before a no-contract answer, keeps the page below and says nothing', async () => {
+    let answer: (value: Envelope<FamilyDocContract>) => void = () => undefined
+    api.familyDoc.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    await pages.open({ 'pagesA/familyDoc/familyDoc': FamilyDoc, 'pagesA/webview/webview': Below, 'pagesA/more/more': Below }, '/pagesA/webview/webview', '/pagesA/more/more', '/pagesA/familyDoc/familyDoc')
+    expect(api.familyDoc).toHaveBeenCalledOnce()
+    await navigateBack()
+    answer({ code: 200, message: '', data: { signDoctorName: null } })
+    await flushPromises()
+    expect(routes()).toEqual(['pagesA/webview/webview', 'pagesA/more/more'])
+    expect(events).toEqual(['loading 加载中', 'loading off'])
   })
 
   it.each([

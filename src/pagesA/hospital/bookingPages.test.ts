@@ -12,6 +12,8 @@ import { beginSession } from '@/common/session'
 import { usePageTestApp } from '@/testing/pageTestApp'
 import { standInFetch, useStandIn } from '@/testing/standIn'
 import { setTransport } from '@/runtime/seams'
+import { settings } from '@/settings'
+import { useStore } from '@/store'
 
 const payments: Array<{ orderId: unknown; success?: () => void; complete?: () => void }> = []
 vi.mock('@/common/mixins/payMixin', async (importOriginal) => {
@@ -250,6 +252,18 @@ describe('booking records', () => {
       { hospitalId: '103', recordId: '1001' },
       { hospitalId: '103', recordId: '1001' },
     ])
+  })
+
+  it('forgets the patient with an institution the bar stopped, so a reload event asks for nobody’s bookings', async () => {
+    await pages.open(components, '/pagesA/hospital/recordList?hosId=103')
+    await settle()
+    useStore().setSelHos({ hospital: { id: 203, name: settings.miniProgramOnlyHospitals[0]?.name ?? '' }, businessType: 'ghjl' })
+    await settle()
+    const before = (await calls('/api/v2/reserve/list')).length
+    bus.emit('refreshRecordList')
+    await settle()
+    expect((await calls('/api/v2/reserve/list')).length).toBe(before)
+    expect(top().querySelectorAll('.record')).toHaveLength(0)
   })
 })
 

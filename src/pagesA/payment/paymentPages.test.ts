@@ -130,6 +130,22 @@ describe('institution choice', () => {
   })
 })
 
+describe('institution choice, left early', () => {
+  it('a pick the user went back from while the cards were read changes nothing: the page below stays, the slot too', async () => {
+    await pages.open(components, '/pagesA/payment/filter?fromPage=mzjf', '/pagesA/payment/chooseHos?businessType=mzjf')
+    await settle()
+    // As after a reload: the pick must read the cards first.
+    useStore().setCardList([])
+    const rows = [...top().querySelectorAll<HTMLElement>('.choose-hos__row')]
+    rows.find((r) => r.textContent === '澄屿区中医院')?.click()
+    await navigateBack()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pagesA/payment/filter'])
+    expect(useStore().selHosFor('mzjf')?.name).toBe('澄屿区人民医院')
+    expect(await calls('/api/v2/member/default/hospital/clinic/102')).toHaveLength(0)
+  })
+})
+
 describe('bill detail', () => {
   it('after a payment there, the list below loads again when shown', async () => {
     await pages.open(components, '/pagesA/payment/payList?hospitalId=101&recordId=1001&healthCardId=x')
