@@ -51,9 +51,23 @@ export default tseslint.config(
     },
   },
   {
+    // Common code stands below the pages and their widgets: they use it, it never reaches back into them.
+    files: ['src/common/**/*.ts', 'src/common/**/*.vue'],
+    ignores: ['src/common/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'vant', importNames: vantImperative, message: 'Use the dialogs and media of the runtime (showToast, showModal, showNotify, previewImage).' }],
+          patterns: [{ group: ['@/pages', '@/pages/*', '@/pagesA/*', '@/components/*'], message: 'Common code imports no page or component; hand it what it needs, or move the shared part into src/common.' }],
+        },
+      ],
+    },
+  },
+  {
     // The runtime stands below the app: it knows nothing of the request layer, the pages or their settings.
     files: ['src/runtime/**/*.ts', 'src/runtime/**/*.vue'],
-    ignores: ['src/runtime/**/*.test.ts', 'src/runtime/testHarness.ts'],
+    ignores: ['src/runtime/**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '!@/runtime', '!@/runtime/*'], message: 'The runtime imports nothing from the app; hand it what it needs at install.' }] }],
     },

@@ -40,7 +40,11 @@ export default defineConfig({
     target: 'es2020',
     outDir: 'dist',
     chunkSizeWarningLimit: 200,
-    rolldownOptions: { output: { codeSplitting } },
+    rolldownOptions: {
+      output: { codeSplitting },
+      // The page kit's modules do nothing when imported, so a page that takes one helper from its index bundles that helper alone.
+      treeshake: { moduleSideEffects: (id: string) => !id.includes('/src/common/kit/') },
+    },
   },
   server: {
     proxy: {

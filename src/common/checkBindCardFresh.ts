@@ -4,7 +4,7 @@
  * user with cards to bind one.
  */
 import { checkBindCard } from '@/common/checkBindCard'
-import { cardsReady } from '@/components/card-sel/loadCards'
+import { cardsReady } from '@/common/loadCards'
 
 /** True with a bound card; false after the bind-card prompt, or without an answer (the user has been told). */
 export async function checkBindCardFresh(): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { callService } from '@/runtime'
-import { isSuccess } from '@/common/pageActions'
+import { isSuccess } from '@/common/kit/settle'
 import type { Card } from '@/common/http/types'
 
 /** Whom the face check of a card is made with: the guardian of a minor's card, else the holder. */

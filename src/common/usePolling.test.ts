@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { navigateBack, navigateTo } from '@/runtime'
-import { useTestApps } from '@/runtime/testHarness'
+import { useTestApps } from '@/testing/testApp'
 import { usePolling, type PollStep, type Polling } from './usePolling'
 
 /** A page that polls with a scripted back end: each tick waits for the test to answer it. */

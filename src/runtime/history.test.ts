@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { EntryState, HistoryPort } from './history'
-import { useTestApps, type TestApp } from './testHarness'
+import { useTestApps, type TestApp } from '@/testing/testApp'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
 
 const OUTSIDE = 'outside'

@@ -12,6 +12,7 @@ export {
   switchTab,
   navigateBack,
   getCurrentPages,
+  isTabPage,
   type PageRecord,
   type NavigationResult,
 } from './stack'

@@ -3,6 +3,7 @@ import type { App } from 'vue'
 import { Runtime, type RuntimeOptions } from './runtime'
 import { RUNTIME_KEY } from './runtimeKey'
 import { activeRuntime, setActiveRuntime } from './stack'
+import { setNetworkTimeouts } from './network/transport'
 
 export type { PageLoader, PageModuleLoader } from './registry'
 export type { HistoryPort } from './history'
@@ -21,6 +22,8 @@ export function createRuntime(options: RuntimeOptions): Runtime {
 export function installRuntime(app: App, options: RuntimeInstallOptions): Runtime {
   const runtime = createRuntime(options)
   setActiveRuntime(runtime)
+  // Transfers take the configuration's time-outs, so no caller has to pass them.
+  setNetworkTimeouts(options.config.networkTimeout)
   app.provide(RUNTIME_KEY, runtime)
   app.onUnmount(() => {
     runtime.dispose()

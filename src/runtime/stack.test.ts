@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { logPage, useTestApps, type TestApp, type TestAppOptions } from './testHarness'
+import { logPage, useTestApps, type TestApp, type TestAppOptions } from '@/testing/testApp'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
 import { onShow, onUnload, setFlagOnPageBelow, usePageFlags } from './lifecycle'
 

@@ -26,6 +26,11 @@ function withRuntime(verb: string, act: (runtime: Runtime) => Promise<Navigation
   return act(active)
 }
 
+/** The route is a tab page of the configuration the app's runtime was installed with. */
+export function isTabPage(route: string): boolean {
+  return active?.config.tabPages.includes(route) ?? false
+}
+
 /** Opens `url` as a new page on top (never a tab page). */
 export function navigateTo(url: string): Promise<NavigationResult> {
   return withRuntime('navigateTo', (rt) => rt.navigateTo(url))

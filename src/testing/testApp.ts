@@ -12,11 +12,11 @@ import type { Runtime } from '@/runtime/runtime'
 import type { HistoryPort } from '@/runtime/history'
 import type { SecretQueryKey } from '@/runtime/secretQuery'
 import { onHide, onLoad, onReady, onShow, onUnload } from '@/runtime/lifecycle'
+import { appConfig } from '@/pages'
 
-const pages: PageEntry[] = [
-  { route: 'pages/index/index', title: '', customTitleBar: true },
-  { route: 'pages/social/social', title: '公卫' },
-  { route: 'pages/mine/mine', title: '', customTitleBar: true },
+// The app's own tab pages and window defaults, so the runtime is tested under the configuration it runs with;
+// the other routes are test pages of every kind of window setting (and one that is never built).
+const testRoutes: PageEntry[] = [
   { route: 'pagesA/order/list', title: '订单' },
   { route: 'pagesA/order/details', title: '订单详情' },
   { route: 'pagesA/card/edit', title: '修改', titleColor: 'black', titleBackground: '#FFFFFF' },
@@ -27,17 +27,8 @@ const pages: PageEntry[] = [
 ]
 
 export const testConfig: AppConfig = {
-  pages,
-  entryPage: 'pages/index/index',
-  tabPages: ['pages/index/index', 'pages/social/social', 'pages/mine/mine'],
-  defaultWindow: {
-    title: '澄屿健康',
-    titleColor: 'white',
-    titleBackground: '#4298ff',
-    backgroundColor: '#4298ff',
-    onReachBottomDistance: 50,
-  },
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  ...appConfig,
+  pages: [...appConfig.pages.filter((page) => appConfig.tabPages.includes(page.route)), ...testRoutes],
 }
 
 /** A page that logs "<name>:<hook>" (onLoad with its query) and draws its name. */

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { api, type ApiName } from './api'
-import { catalogueSamples, type CatalogueSample } from './catalogueSamples'
+import { catalogueSamples, type CatalogueSample } from '@/testing/catalogueSamples'
 import { decrypt, splitKey } from './cryptoUtil'
-import * as rt from './testing/fakeRuntime'
-import { TEST_ROOT } from './testing/fakeSettings'
+import * as rt from '@/testing/fakeRuntime'
+import { TEST_ROOT } from '@/testing/fakeSettings'
 
-vi.mock('@/runtime', () => import('./testing/fakeRuntime'))
-vi.mock('@/settings', async (importOriginal) => (await import('./testing/fakeSettings')).withTestSettings(importOriginal))
+vi.mock('@/runtime', () => import('@/testing/fakeRuntime'))
+vi.mock('@/settings', async (importOriginal) => (await import('@/testing/fakeSettings')).withTestSettings(importOriginal))
 
 const KEY = 'Ab3dEf6hIj9lMn2pQr5tUv8xYz1bCd4f'
 

@@ -24,7 +24,6 @@ export * from './endpoints/institutions'
 export * from './endpoints/payments'
 export * from './endpoints/reports'
 export * from './endpoints/services'
-export { dropSession, dropSessionKey } from '@/common/session'
 
 // Pure: a bundle that never reads `api` keeps only the endpoint functions it imports by name.
 export const api = /* @__PURE__ */ Object.freeze({

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { vi } from 'vitest'
 import { baseRequest, DATA_FAULT_MESSAGE, resetSessionPrompts, SERVER_FAULT_MESSAGE, type Method } from './baseRequest'
 import { decrypt, encrypt, splitKey } from './cryptoUtil'
-import * as rt from './testing/fakeRuntime'
-import { TEST_ROOT } from './testing/fakeSettings'
+import * as rt from '@/testing/fakeRuntime'
+import { TEST_ROOT } from '@/testing/fakeSettings'
 
-vi.mock('@/runtime', () => import('./testing/fakeRuntime'))
-vi.mock('@/settings', async (importOriginal) => (await import('./testing/fakeSettings')).withTestSettings(importOriginal))
+vi.mock('@/runtime', () => import('@/testing/fakeRuntime'))
+vi.mock('@/settings', async (importOriginal) => (await import('@/testing/fakeSettings')).withTestSettings(importOriginal))
 
 const KEY = 'Ab3dEf6hIj9lMn2pQr5tUv8xYz1bCd4f'
 const OTHER_KEY = 'Zz9yXx8wVv7uTt6sRr5qPp4oNn3mLl2k'
@@ -28,7 +28,6 @@ describe('sending', () => {
       method: 'GET',
       header: { 'content-type': 'application/json', token: '' },
       data: { type: 'NATION_TYPE', name: '张三', empty: '' },
-      timeout: 60000,
     })
   })
 

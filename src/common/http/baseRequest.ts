@@ -5,11 +5,10 @@
  * fails only when the transport fails.
  */
 import { reLaunch, request, showModal, showToast } from '@/runtime'
-import { appConfig } from '@/pages'
 import { loadCipher } from './cipher'
 import { logRequest, logResult, logTransportError, type LogRedaction } from './log'
 import { serverUrl } from './serverUrl'
-import { readSessionKey, readToken } from '@/common/session'
+import { readSessionKey, readToken } from '@/common/kit/session'
 import type { Envelope } from './types'
 import { SESSION_EXPIRED, SUCCESS, UNREADABLE } from './codes'
 
@@ -206,7 +205,7 @@ export async function baseRequest<T = unknown>(options: RequestOptions): Promise
       const [key, iv] = splitKey(sessionKey)
       payload = encrypt(JSON.stringify(data), key, iv)
     }
-    answer = await request({ url: address, method, header, data: payload, timeout: appConfig.networkTimeout.request })
+    answer = await request({ url: address, method, header, data: payload })
   } catch (error) {
     const text = transportErrorText(error)
     logTransportError(address, method, text, data, redact)

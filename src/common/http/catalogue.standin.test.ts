@@ -18,14 +18,16 @@ import { appendQuery } from '@/runtime/network/query'
 import { parseBody } from '@/runtime/network/request'
 import { useStore } from '@/store'
 import { api, type Api, type ApiName } from './api'
-import { catalogueSamples } from './catalogueSamples'
-import { dropSessionKey, fetchUserInfo, refreshCardList } from './session'
-import * as rt from './testing/fakeRuntime'
-import { TEST_ROOT } from './testing/fakeSettings'
+import { catalogueSamples } from '@/testing/catalogueSamples'
+import { dropSessionKey } from '@/common/kit/session'
+import { fetchUserInfo } from './handshake'
+import { refreshCardList } from './cardList'
+import * as rt from '@/testing/fakeRuntime'
+import { TEST_ROOT } from '@/testing/fakeSettings'
 import type { CardForm, Id, Vote } from './types'
 
-vi.mock('@/runtime', () => import('./testing/fakeRuntime'))
-vi.mock('@/settings', async (importOriginal) => (await import('./testing/fakeSettings')).withTestSettings(importOriginal))
+vi.mock('@/runtime', () => import('@/testing/fakeRuntime'))
+vi.mock('@/settings', async (importOriginal) => (await import('@/testing/fakeSettings')).withTestSettings(importOriginal))
 
 // A Monday morning: the seeded dates, slots and ids below follow from it.
 const TODAY = '2025-03-10'

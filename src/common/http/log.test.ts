@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { settings } from '@/settings'
 import { api } from './api'
-import { catalogueSamples } from './catalogueSamples'
+import { catalogueSamples } from '@/testing/catalogueSamples'
 import { encrypt, splitKey } from './cryptoUtil'
-import * as rt from './testing/fakeRuntime'
+import * as rt from '@/testing/fakeRuntime'
 
-vi.mock('@/runtime', () => import('./testing/fakeRuntime'))
-vi.mock('@/settings', async (importOriginal) => (await import('./testing/fakeSettings')).withTestSettings(importOriginal))
+vi.mock('@/runtime', () => import('@/testing/fakeRuntime'))
+vi.mock('@/settings', async (importOriginal) => (await import('@/testing/fakeSettings')).withTestSettings(importOriginal))
 
 const KEY = 'Ab3dEf6hIj9lMn2pQr5tUv8xYz1bCd4f'
 const TOKEN = 'tok-5f0c1e'

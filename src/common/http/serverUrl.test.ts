@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type * as Fake from './testing/fakeRuntime'
-import { TEST_ROOT } from './testing/fakeSettings'
+import type * as Fake from '@/testing/fakeRuntime'
+import { TEST_ROOT } from '@/testing/fakeSettings'
 
-vi.mock('@/runtime', () => import('./testing/fakeRuntime'))
-vi.mock('@/settings', async (importOriginal) => (await import('./testing/fakeSettings')).withTestSettings(importOriginal))
+vi.mock('@/runtime', () => import('@/testing/fakeRuntime'))
+vi.mock('@/settings', async (importOriginal) => (await import('@/testing/fakeSettings')).withTestSettings(importOriginal))
 
 /** The fake runtime of a fresh module graph, as the module under test will see it. */
 const freshRuntime = async () => {

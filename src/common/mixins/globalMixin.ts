@@ -1,10 +1,9 @@
 import type { App } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo, parseUrl, redirectTo, reLaunch, setShareProvider, showModal, switchTab, type PageRecord } from '@/runtime'
+import { getCurrentPages, isTabPage, navigateBack, navigateTo, parseUrl, redirectTo, reLaunch, setShareProvider, showModal, switchTab, type PageRecord } from '@/runtime'
 import { serverUrl } from '@/common/http/serverUrl'
 import { constantMap, type ConstantMap } from '@/common/constantMap'
 import { idCardSecret, mobileSecret, nameSecret } from '@/common/masks'
 import { getCurrentPath } from '@/common/utils'
-import { appConfig } from '@/pages'
 import { settings } from '@/settings'
 
 /** What a page answers when the runtime asks it for share content. */
@@ -75,7 +74,7 @@ export async function $linkJump({ url, callback, jumpType = 'navigate' }: LinkJu
   if (!url) return false
   const { route } = parseUrl(url)
 
-  if (appConfig.tabPages.includes(route)) return after(switchTab(url), callback)
+  if (isTabPage(route)) return after(switchTab(url), callback)
 
   const pages = getCurrentPages()
   const found = pages.findIndex((page) => page.route === route)

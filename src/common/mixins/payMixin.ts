@@ -6,7 +6,7 @@
  */
 import { callService, hideLoading, showLoading, showToast, type ServiceMap } from '@/runtime'
 import { createWxOrder } from '@/common/http/api'
-import { isSuccess } from '@/common/pageActions'
+import { isSuccess } from '@/common/kit/settle'
 import type { CreateWxOrderForm, Envelope, Id, WxPayOrder } from '@/common/http/types'
 
 export interface PayOptions {

@@ -17,7 +17,7 @@ const opened: string[] = []
 let consent: () => Promise<void> = async () => undefined
 
 vi.mock('@/common/http/api', () => ({ refreshCardList: () => refreshCardList() }))
-vi.mock('@/common/session', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/session')>()), accountId: () => 7, isLoggedIn: () => true }))
+vi.mock('@/common/kit/session', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/kit/session')>()), accountId: () => 7, isLoggedIn: () => true }))
 vi.mock('@/settings', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/settings')>()
   return { ...real, settings: { ...real.settings, universityHospitalName: '澄州医科大学附属澄屿医院', patientPortalRoot: 'https://portal.example.org', patientPortalHospitalCode: 'H0571' } }

@@ -1,7 +1,7 @@
 /** What the card pop-up decides on its own: the card chosen on mount, and where a confirm leads. */
 import type { Card, Id } from '@/common/http/types'
 import { isDefaultCard, sameCardId } from '@/common/cardDisplay'
-import { namesCard, type ChosenCard } from '@/components/card-sel/cardChoice'
+import { namesCard, type ChosenCard } from '@/common/cardChoice'
 import { portalAddress, portalPageOfBusiness, type PortalIdentity } from '@/common/patientPortal'
 import { webviewUrl } from '@/common/webview'
 import { constantMap } from '@/common/constantMap'

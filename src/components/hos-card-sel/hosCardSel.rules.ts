@@ -9,7 +9,8 @@ import {
 } from '@/common/http/api'
 import type { Card, Envelope, Hospital, Id } from '@/common/http/types'
 import { sameCardId as sameId } from '@/common/cardDisplay'
-import { mountChoice, type ChosenCard } from '@/components/card-sel/cardChoice'
+import { mountChoice, type ChosenCard } from '@/common/cardChoice'
+import { isRecord } from '@/common/isRecord'
 
 /** Where a business's institutions, the account's default among them, and the chooser page come from. */
 export interface BarSource {
@@ -36,10 +37,6 @@ export function barSourceOf(businessType: string): BarSource {
 /** The card the bar starts with: the one `recordId` names, else the default card, else the first (the card picker's rule). */
 export function barCardChoice(list: readonly Card[], recordId: Id | null | undefined): ChosenCard {
   return mountChoice(list, recordId)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

@@ -47,7 +47,7 @@ vi.mock('@/common/http/api', () => ({
   getDefaultClinicHos: endpoint('getDefaultClinicHos', () => backEnd.defaults.clinic),
   getDefaultRechargeHosed: endpoint('getDefaultRechargeHosed', () => backEnd.defaults.deposit),
 }))
-vi.mock('@/common/session', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/session')>()), accountId: () => 1, isLoggedIn: () => true }))
+vi.mock('@/common/kit/session', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/kit/session')>()), accountId: () => 1, isLoggedIn: () => true }))
 
 const modals: Array<{ content?: string; showCancel?: boolean }> = []
 const moves: string[] = []

@@ -18,7 +18,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { getLocation, showModal } from '@/runtime'
 import { getHosList, getRegionListv1 } from '@/common/http/api'
 import type { Hospital, HospitalQuery } from '@/common/http/types'
-import { settle, useLatestOnly } from '@/common/pageActions'
+import { settle, useLatestOnly } from '@/common/kit'
 import { settings } from '@/settings'
 import {
   ALL_DISTRICTS,

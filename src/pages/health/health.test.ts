@@ -2,7 +2,7 @@ import { beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Card, Envelope } from '@/common/http/types'
-import { usePageTestApp } from '@/common/pageTestApp'
+import { usePageTestApp } from '@/testing/pageTestApp'
 import { useStore } from '@/store'
 
 const secure = new Map<string, unknown>([
@@ -26,7 +26,7 @@ vi.mock('@/common/http/api', () => api)
 
 const { default: Health } = await import('./health.vue')
 // A guarded tap with an empty store loads the card loader on demand: loaded here, it answers within a tap's flush.
-await import('@/components/card-sel/loadCards')
+await import('@/common/loadCards')
 const { open, app } = usePageTestApp()
 const card: Card = { id: 1001, name: '张三', idCard: '390203198805120111', sex: 1, age: 36, relationShip: 0, defaultFlg: 1 }
 

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { Card, Envelope } from '@/common/http/types'
 import type { IdentityCheckOptions } from '@/common/identityCheck'
 import { useStore } from '@/store'
-import { mountTestApp, type TestApp } from '@/runtime/testHarness'
+import { mountTestApp, type TestApp } from '@/testing/testApp'
 import { afterNextPaint } from '@/runtime/paint'
 
 // The kit re-measures the tab bar's safe area shortly after mounting; let that finish before the DOM goes.
@@ -31,14 +31,14 @@ vi.mock('@/runtime', async (importOriginal) => ({
   showToast: fx.showToast,
   callService: fx.callService,
 }))
-vi.mock('@/common/session', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/session')>()),
+vi.mock('@/common/kit/session', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/kit/session')>()),
   isLoggedIn: () => fx.token !== '',
 }))
 vi.mock('@/common/http/endpoints/content', () => ({ getInfoArticlePage: fx.getInfoArticlePage, getUnreadMsgNum: fx.getUnreadMsgNum }))
 vi.mock('@/common/http/endpoints/services', () => ({ getDigitalImageUrl: fx.getDigitalImageUrl }))
-vi.mock('@/common/http/session', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/http/session')>()),
+vi.mock('@/common/http/cardList', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/http/cardList')>()),
   refreshCardList: fx.refreshCardList,
 }))
 vi.mock('@/common/identityCheck', () => ({ ensureIdentityChecked: fx.ensureIdentityChecked }))
@@ -60,7 +60,7 @@ vi.mock('@/components/card-sel/cardSel.vue', async () => {
 
 const { default: Home } = await import('./index.vue')
 // A tap of a guarded tile with an empty store loads the card loader on demand: loaded here, it answers within a tap's flush.
-await import('@/components/card-sel/loadCards')
+await import('@/common/loadCards')
 
 const ok = <T>(data: T): Envelope<T> => ({ code: 200, message: '', data })
 const failed = (code = 500): Envelope<never> => ({ code, message: '失败' })

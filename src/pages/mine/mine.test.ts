@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { TestApp } from '@/runtime/testHarness'
-import { usePageTestApp } from '@/common/pageTestApp'
+import type { TestApp } from '@/testing/testApp'
+import { usePageTestApp } from '@/testing/pageTestApp'
 import { bus, getCurrentPages, switchTab } from '@/runtime'
 import type { Card } from '@/common/http/types'
 import { useStore } from '@/store'
@@ -57,7 +57,7 @@ vi.mock('@/components/card-sel/cardSel.vue', () => ({
 
 const { default: Mine } = await import('./mine.vue')
 // A guarded tap with an empty store loads the card loader on demand: loaded here, it answers within a tap's flush.
-await import('@/components/card-sel/loadCards')
+await import('@/common/loadCards')
 
 const card: Card = { id: 31, name: '张三', idCard: '110101199003071234' }
 

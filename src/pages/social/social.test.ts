@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { usePageTestApp } from '@/common/pageTestApp'
+import { usePageTestApp } from '@/testing/pageTestApp'
 import type { Card, Envelope, Hospital } from '@/common/http/types'
 import { useStore } from '@/store'
 
@@ -26,7 +26,7 @@ vi.mock('@/runtime', async (importOriginal) => {
 })
 
 const session = { token: 't1' }
-vi.mock('@/common/session', () => ({ isLoggedIn: () => session.token !== '' }))
+vi.mock('@/common/kit/session', () => ({ isLoggedIn: () => session.token !== '' }))
 
 const ME: Card = { id: 1001, name: '张三', idCard: '390203198805120111', defaultFlg: 1 }
 const backEnd = { cards: [ME] as Card[], failDefault: false }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { usePageTestApp } from '@/common/pageTestApp'
+import { usePageTestApp } from '@/testing/pageTestApp'
 import { getCurrentPages } from '@/runtime'
 import type { Envelope, InspectionListQuery, PrenatalExamList } from '@/common/http/types'
 

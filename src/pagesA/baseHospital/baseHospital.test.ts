@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Envelope, Hospital, HospitalQuery } from '@/common/http/types'
-import { usePageTestApp } from '@/common/pageTestApp'
+import { usePageTestApp } from '@/testing/pageTestApp'
 
 const fx = vi.hoisted(() => ({
   log: [] as string[],
@@ -31,7 +31,7 @@ vi.mock('@/common/http/api', () => ({
   setDefaultHos: defaultCall('setDefaultHos'),
   setDefaultRechargeHosed: defaultCall('setDefaultRechargeHosed'),
 }))
-vi.mock('@/common/session', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/session')>()), isLoggedIn: () => fx.loggedIn }))
+vi.mock('@/common/kit/session', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/kit/session')>()), isLoggedIn: () => fx.loggedIn }))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), getLocation: fx.getLocation }))
 
 const { default: BaseHospital } = await import('./baseHospital.vue')

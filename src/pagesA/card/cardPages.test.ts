@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { until } from '@/testing/until'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { usePageTestApp } from '@/common/pageTestApp'
+import { usePageTestApp } from '@/testing/pageTestApp'
 import { getCurrentPages, navigateBack, navigateTo, registerAdapter } from '@/runtime'
 import type { Card, CardForm } from '@/common/http/types'
 import { useStore } from '@/store'
@@ -27,7 +27,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
 }))
 
 const notices: string[] = []
-vi.mock('@/common/notify', () => ({
+vi.mock('@/common/kit/notify', () => ({
   notifySuccess: (m: string, d: number) => notices.push(`success ${m} ${d}`),
   notifyError: (m: string, d: number) => notices.push(`error ${m} ${d}`),
 }))

@@ -5,7 +5,7 @@
  * stops it, and an answer that arrives while the page is off screen starts none.
  */
 import { getCurrentScope, onScopeDispose, readonly, ref } from 'vue'
-import { deadlineAfter, secondsLeft as remaining } from '@/common/deadline'
+import { deadlineAfter, secondsLeft as remaining } from '@/common/kit'
 
 export const QR_SECONDS = 60
 export const PNG_PREFIX = 'data:image/png;base64,'

@@ -3,7 +3,7 @@
  * the new root, drop the session when the root changed, restart).
  */
 import { getStorageSync, restartApp, setStorageSync, showModal, showToast } from '@/runtime'
-import { dropSession } from '@/common/session'
+import { dropSession } from '@/common/kit'
 import { isServerRoot, normalizeServerRoot, serverUrl } from '@/common/http/serverUrl'
 import { defaultServerList } from '@/settings'
 

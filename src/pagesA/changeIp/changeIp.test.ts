@@ -15,7 +15,7 @@ vi.mock('@/runtime', () => ({
   }),
   restartApp: vi.fn(async () => void events.push('restart')),
 }))
-vi.mock('@/common/session', () => ({
+vi.mock('@/common/kit/session', () => ({
   dropSession: () => {
     events.push('dropSession')
     secure.clear()

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { usePageTestApp } from '@/common/pageTestApp'
+import { usePageTestApp } from '@/testing/pageTestApp'
 import { getCurrentPages, navigateBack } from '@/runtime'
 import type { Card, Envelope, FamilyDocContract } from '@/common/http/types'
 import { useStore } from '@/store'

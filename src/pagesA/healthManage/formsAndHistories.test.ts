@@ -3,12 +3,12 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Envelope } from '@/common/http/types'
-import { usePageTestApp } from '@/common/pageTestApp'
+import { usePageTestApp } from '@/testing/pageTestApp'
 import { navigateBack, onShow, usePageFlags } from '@/runtime'
 
 const showModal = vi.fn(async (_options: object) => ({ confirm: true, cancel: false }))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), showModal: (o: object) => showModal(o) }))
-vi.mock('@/common/notify', () => ({ notifySuccess: () => undefined, notifyError: () => undefined }))
+vi.mock('@/common/kit/notify', () => ({ notifySuccess: () => undefined, notifyError: () => undefined }))
 
 type Pending = { args: unknown[]; resolve: (envelope: Envelope) => void }
 const pending: Record<string, Pending[]> = {}

@@ -9,7 +9,7 @@ import { computed, ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { onLoad, onUnload, setFlagOnPageBelow, showModal } from '@/runtime'
 import type { Envelope, Id } from '@/common/http/types'
-import { isSuccess, settle, useLatestOnly, useSingleFlight } from '@/common/pageActions'
+import { isSuccess, settle, useLatestOnly, useSingleFlight } from '@/common/kit'
 import { decodeQueryValue } from '@/common/utils'
 
 /** How one record is drawn in the list: its time, its grade and colour, and its values. */

@@ -9,8 +9,8 @@ import type { FormInstance } from 'vant'
 import type { Ref } from 'vue'
 import { navigateBack, setFlagOnPageBelow } from '@/runtime'
 import type { Envelope } from '@/common/http/types'
-import { isSuccess, settle, usePageTimers, useSingleFlight } from '@/common/pageActions'
-import { notifySuccess } from '@/common/notify'
+import { isSuccess, settle, usePageTimers, useSingleFlight } from '@/common/kit'
+import { notifySuccess } from '@/common/kit'
 
 export interface SaveTiming {
   notice: string

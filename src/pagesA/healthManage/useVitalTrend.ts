@@ -7,9 +7,9 @@
 import { computed, ref, shallowRef } from 'vue'
 import { onShow, usePageFlags } from '@/runtime'
 import type { Envelope, Id } from '@/common/http/types'
-import { isSuccess, settle, useLatestOnly } from '@/common/pageActions'
+import { isSuccess, settle, useLatestOnly } from '@/common/kit'
 import { $navTo } from '@/common/mixins/globalMixin'
-import { isCard, type ChosenCard } from '@/components/card-sel/cardChoice'
+import { isCard, type ChosenCard } from '@/common/cardChoice'
 
 export type TrendDays = 7 | 30
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { TestApp } from '@/runtime/testHarness'
-import { usePageTestApp } from '@/common/pageTestApp'
+import type { TestApp } from '@/testing/testApp'
+import { usePageTestApp } from '@/testing/pageTestApp'
 import { getCurrentPages } from '@/runtime'
 
 vi.mock('@/settings', async (importOriginal) => {

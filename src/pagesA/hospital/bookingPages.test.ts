@@ -8,7 +8,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { bus, getCurrentPages, navigateBack } from '@/runtime'
 import { loginByPwd } from '@/common/http/api'
-import { beginSession } from '@/common/session'
+import { beginSession } from '@/common/kit'
 import { usePageTestApp } from '@/testing/pageTestApp'
 import { standInFetch, useStandIn } from '@/testing/standIn'
 import { setTransport } from '@/runtime/seams'
@@ -36,7 +36,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
 }))
 
 const notices: string[] = []
-vi.mock('@/common/notify', () => ({
+vi.mock('@/common/kit/notify', () => ({
   notifySuccess: (m: string) => notices.push(m),
   notifyError: (m: string) => notices.push(m),
 }))

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { DeptQuery, Envelope } from '@/common/http/types'
-import { usePageTestApp } from '@/common/pageTestApp'
+import { usePageTestApp } from '@/testing/pageTestApp'
 
 interface Pending {
   query: DeptQuery

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Card, Doctor, Envelope, NumberLists } from '@/common/http/types'
-import { usePageTestApp } from '@/common/pageTestApp'
+import { usePageTestApp } from '@/testing/pageTestApp'
 import { useStore } from '@/store'
 
 type Call = [string, Record<string, unknown>]
@@ -52,8 +52,8 @@ vi.mock('@/common/http/api', () => ({
     return ok(fx.cards)
   }),
 }))
-vi.mock('@/common/notify', () => ({ notifySuccess: fx.notifySuccess, notifyError: fx.notifyError }))
-vi.mock('@/common/session', () => ({ accountId: () => 1 }))
+vi.mock('@/common/kit/notify', () => ({ notifySuccess: fx.notifySuccess, notifyError: fx.notifyError }))
+vi.mock('@/common/kit/session', () => ({ accountId: () => 1 }))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), showModal: fx.showModal }))
 
 const { default: DoctorList } = await import('./doctorList.vue')

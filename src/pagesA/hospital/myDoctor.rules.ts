@@ -1,6 +1,6 @@
 /** Favourite doctors: what a removal's answer tells the user. */
 import type { Envelope } from '@/common/http/types'
-import { isSuccess } from '@/common/pageActions'
+import { isSuccess } from '@/common/kit'
 
 /** The notice of a removal: only one the back end accepted says it worked (a refusal was told by the request layer). */
 export function removalNotice(envelope: Envelope | null): string {

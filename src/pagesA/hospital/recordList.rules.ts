@@ -1,6 +1,6 @@
 /** The booking records' rows: badge, buttons by status, and the countdown of unpaid rows. */
 import type { RegisterOrderRow } from '@/common/http/types'
-import { deadlineAfter, secondsLeft } from '@/common/deadline'
+import { deadlineAfter, secondsLeft } from '@/common/kit'
 import { isVisitPast } from './bookingShared'
 
 export type StatusClass = 'warning' | 'success' | 'error' | 'cancel'

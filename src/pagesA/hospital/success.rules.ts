@@ -1,7 +1,7 @@
 /** The result page's headline and what a polled answer means. */
 import { SESSION_EXPIRED } from '@/common/http/baseRequest'
 import type { Envelope, RegisterOrderDetail } from '@/common/http/types'
-import { isOk } from '@/common/pageActions'
+import { isOk } from '@/common/kit'
 
 export const PAYING = '订单支付处理中...'
 export const PAID = '支付成功'

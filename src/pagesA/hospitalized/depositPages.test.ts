@@ -8,7 +8,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getCurrentPages, navigateBack } from '@/runtime'
 import { loginByPwd } from '@/common/http/api'
-import { beginSession } from '@/common/session'
+import { beginSession } from '@/common/kit'
 import { usePageTestApp } from '@/testing/pageTestApp'
 import { useStandIn } from '@/testing/standIn'
 

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 import type { Envelope } from '@/common/http/types'
-import { usePageTestApp } from '@/common/pageTestApp'
+import { usePageTestApp } from '@/testing/pageTestApp'
 
 vi.mock('@/common/http/serverUrl', () => ({ serverUrl: 'https://api.example.test' }))
 const answers: Envelope[] = []

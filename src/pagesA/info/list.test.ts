@@ -1,7 +1,7 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Envelope } from '@/common/http/types'
-import { usePageTestApp } from '@/common/pageTestApp'
+import { usePageTestApp } from '@/testing/pageTestApp'
 
 type Pending = { args: unknown[]; resolve: (envelope: Envelope) => void; reject: (e: unknown) => void }
 const pending: Pending[] = []

@@ -3,7 +3,7 @@ import { ref, shallowRef } from 'vue'
 import { onLoad } from '@/runtime'
 import { getInformationDetail } from '@/common/http/api'
 import type { HealthArticle } from '@/common/http/types'
-import { settle } from '@/common/pageActions'
+import { settle } from '@/common/kit'
 import { decodeQueryValue } from '@/common/utils'
 
 export function useArticle(withPageType: boolean) {

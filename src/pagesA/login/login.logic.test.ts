@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { encrypt, splitKey } from '@/common/http/cryptoUtil'
-import * as rt from '@/common/http/testing/fakeRuntime'
-import { TEST_ROOT } from '@/common/http/testing/fakeSettings'
+import * as rt from '@/testing/fakeRuntime'
+import { TEST_ROOT } from '@/testing/fakeSettings'
 import { logIn } from './login.logic'
 import { emptyLoginForm } from './login.rules'
 
 vi.mock('@/runtime', async () => {
-  const fake = await import('@/common/http/testing/fakeRuntime')
+  const fake = await import('@/testing/fakeRuntime')
   return { ...fake, setStorageSync: (key: string, value: unknown) => void fake.local.set(key, value) }
 })
-vi.mock('@/settings', async (importOriginal) => (await import('@/common/http/testing/fakeSettings')).withTestSettings(importOriginal))
+vi.mock('@/settings', async (importOriginal) => (await import('@/testing/fakeSettings')).withTestSettings(importOriginal))
 
 const OLD_KEY = 'Zz9yXx8wVv7uTt6sRr5qPp4oNn3mLl2k'
 const account = { id: 1, name: '张三', aesKey: 'Ab3dEf6hIj9lMn2pQr5tUv8xYz1bCd4f' }

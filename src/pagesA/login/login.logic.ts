@@ -4,7 +4,7 @@
  */
 import { setStorageSync } from '@/runtime'
 import { loginByCode, loginByPwd } from '@/common/http/api'
-import { beginSession } from '@/common/session'
+import { beginSession } from '@/common/kit'
 import type { LoginForm } from '@/common/http/types'
 import { accountToRemember } from './login.rules'
 

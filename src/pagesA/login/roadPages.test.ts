@@ -1,6 +1,6 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useTestApps } from '@/runtime/testHarness'
+import { useTestApps } from '@/testing/testApp'
 import { reLaunch } from '@/runtime/stack'
 
 const showToast = vi.fn()

@@ -1,7 +1,7 @@
 /** The one send of each page of the road: the form is checked first, one request runs at a time, busy while it runs. */
 import { ref } from 'vue'
 import type { FormInstance } from 'vant'
-import { isSuccess, useSingleFlight } from '@/common/pageActions'
+import { isSuccess, useSingleFlight } from '@/common/kit'
 
 export function useRoadSend() {
   /** The page's form, when it has one: bound by `ref="formRef"`. */

@@ -4,8 +4,8 @@ import type { Article, Comment, Envelope, PagedByPage } from '@/common/http/type
 import { navigateBack, navigateTo } from '@/runtime'
 import { usePageTestApp } from '@/testing/pageTestApp'
 
-vi.mock('@/common/session', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/session')>()), accountId: () => 7 }))
-vi.mock('@/common/notify', () => ({ notifyError: vi.fn(), notifySuccess: vi.fn() }))
+vi.mock('@/common/kit/session', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/kit/session')>()), accountId: () => 7 }))
+vi.mock('@/common/kit/notify', () => ({ notifyError: vi.fn(), notifySuccess: vi.fn() }))
 const page: PagedByPage<Comment> = { list: [{ id: 31, memberId: 8, articleId: 12, nicckName: '李四', content: '同感' }], currPage: 1, totalPage: 1 }
 const api = {
   getPatientGroupArticleDetail: vi.fn(async (): Promise<Envelope<Article>> => ({ code: 200, message: '', data: { id: 12, memberId: 8, title: '话题' } })),

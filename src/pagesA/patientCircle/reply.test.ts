@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import type { CommentOne, Envelope, Reply } from '@/common/http/types'
 import { usePageTestApp } from '@/testing/pageTestApp'
 
-vi.mock('@/common/session', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/session')>()), accountId: () => 7 }))
-vi.mock('@/common/notify', () => ({ notifyError: vi.fn(), notifySuccess: vi.fn() }))
+vi.mock('@/common/kit/session', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/kit/session')>()), accountId: () => 7 }))
+vi.mock('@/common/kit/notify', () => ({ notifyError: vi.fn(), notifySuccess: vi.fn() }))
 let answerTop: (envelope: Envelope<CommentOne>) => void = () => undefined
 const rows: Reply[] = [{ id: 31, memberId: 8, nicckName: '李四', content: '同感' }]
 const api = {

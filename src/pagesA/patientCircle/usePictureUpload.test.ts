@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { UploadSettled } from '@/common/http/upload'
+import type { UploadSettled } from '@/common/kit'
 import { serverUrl } from '@/common/http/serverUrl'
 import { PICTURE_MAX_BYTES, PICTURE_TOO_BIG } from './circle.rules'
 
 const showToast = vi.fn()
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), showToast: (o: unknown) => showToast(o) }))
 const uploadImage = vi.fn(async (_file: File, _form: unknown): Promise<UploadSettled> => ({ ok: true, path: '' }))
-vi.mock('@/common/http/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/http/upload')>()),
+vi.mock('@/common/kit/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/kit/upload')>()),
   uploadImage: (file: File, form: unknown) => uploadImage(file, form),
 }))
 const { usePictureUpload } = await import('./usePictureUpload')

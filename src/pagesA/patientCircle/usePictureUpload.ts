@@ -1,7 +1,7 @@
 /** The circles' picture upload: the size check before anything leaves the device, one upload at a time, the indicator. */
 import { ref } from 'vue'
 import { showToast } from '@/runtime'
-import { UPLOAD_FAILED, uploadImage } from '@/common/http/upload'
+import { UPLOAD_FAILED, uploadImage } from '@/common/kit'
 import { displayImageUrl } from '@/common/imageUrl'
 import { PICTURE_MAX_BYTES, PICTURE_TOO_BIG } from './circle.rules'
 

@@ -3,7 +3,7 @@ import { ref, shallowRef } from 'vue'
 import { navigateTo } from '@/runtime'
 import type { Id } from '@/common/http/types'
 import { usePayMixin } from '@/common/mixins/payMixin'
-import { useSingleFlight } from '@/common/pageActions'
+import { useSingleFlight } from '@/common/kit'
 import type { PayMethod } from '@/components/pay-pop/payPop.vue'
 import type { TimedBill } from './payList.rules'
 

@@ -2,7 +2,7 @@
  * Clinic bills as the bill and order pages show them: the time left to pay
  * as text, and the deadline each bill gets when its answer arrives.
  */
-import { deadlineAfter, secondsLeft } from '@/common/deadline'
+import { deadlineAfter, secondsLeft } from '@/common/kit'
 import type { ClinicOrder } from '@/common/http/types'
 
 const pad = (n: number) => String(n).padStart(2, '0')

@@ -4,7 +4,7 @@
  * one answer are whole seconds from the same moment, so every bill's figure
  * changes on the same tick as the bill that drives the timer.
  */
-import { secondsLeft, useCountdown } from '@/common/deadline'
+import { secondsLeft, useCountdown } from '@/common/kit'
 import { leftText, nextDeadline, type TimedBill } from './payList.rules'
 
 export interface BillCountdown {

@@ -5,7 +5,7 @@
  */
 import { ref, shallowRef } from 'vue'
 import type { ClinicOrder, Envelope } from '@/common/http/types'
-import { settle, useLatestOnly } from '@/common/pageActions'
+import { settle, useLatestOnly } from '@/common/kit'
 import { withDeadlines, type TimedBill } from './payList.rules'
 import { useBillCountdown } from './useBillCountdown'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { usePageTestApp } from '@/common/pageTestApp'
+import { usePageTestApp } from '@/testing/pageTestApp'
 import { getCurrentPages } from '@/runtime'
 
 vi.mock('@/common/http/serverUrl', () => ({ serverUrl: 'https://api.example.test' }))

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { usePageTestApp } from '@/common/pageTestApp'
+import { usePageTestApp } from '@/testing/pageTestApp'
 import { bus, getCurrentPages, navigateBack } from '@/runtime'
 
 const secure = new Map<string, unknown>([['sysUser', { id: 7 }]])
@@ -14,7 +14,7 @@ const editMember = vi.fn(async (_form: object) => ({ code: 200, message: '' }))
 vi.mock('@/common/http/api', () => ({ editMember: (form: object) => editMember(form) }))
 
 const notices: string[] = []
-vi.mock('@/common/notify', () => ({ notifySuccess: (m: string, d: number) => notices.push(`${m} ${d}`), notifyError: () => {} }))
+vi.mock('@/common/kit/notify', () => ({ notifySuccess: (m: string, d: number) => notices.push(`${m} ${d}`), notifyError: () => {} }))
 
 const { default: EditField } = await import('./editField.vue')
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { usePageTestApp } from '@/common/pageTestApp'
+import { usePageTestApp } from '@/testing/pageTestApp'
 import { bus, getCurrentPages } from '@/runtime'
 
 const showToast = vi.fn(async (_options: { title: string }) => undefined)
@@ -19,7 +19,7 @@ vi.mock('@/common/http/api', () => ({
 }))
 
 const notices: string[] = []
-vi.mock('@/common/notify', () => ({ notifySuccess: (m: string, d: number) => notices.push(`${m} ${d}`), notifyError: () => {} }))
+vi.mock('@/common/kit/notify', () => ({ notifySuccess: (m: string, d: number) => notices.push(`${m} ${d}`), notifyError: () => {} }))
 
 const { default: EditPhone } = await import('./editPhone.vue')
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { TestApp } from '@/runtime/testHarness'
-import { usePageTestApp } from '@/common/pageTestApp'
+import type { TestApp } from '@/testing/testApp'
+import { usePageTestApp } from '@/testing/pageTestApp'
 import { bus, getCurrentPages, type DownloadProgress, type DownloadResult } from '@/runtime'
 
 const secure = new Map<string, unknown>()
@@ -67,7 +67,7 @@ vi.mock('@/common/http/api', () => ({
 }))
 
 const notices: string[] = []
-vi.mock('@/common/notify', () => ({
+vi.mock('@/common/kit/notify', () => ({
   notifySuccess: (message: string) => notices.push(`success ${message}`),
   notifyError: (message: string) => notices.push(`error ${message}`),
 }))

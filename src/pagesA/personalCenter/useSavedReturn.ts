@@ -6,7 +6,7 @@
  */
 import { readonly, ref, type Ref } from 'vue'
 import { bus, navigateBack, onUnload } from '@/runtime'
-import { usePageTimers } from '@/common/pageActions'
+import { usePageTimers } from '@/common/kit'
 
 export const RETURN_DELAY_MS = 1000
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { usePageTestApp } from '@/common/pageTestApp'
+import { usePageTestApp } from '@/testing/pageTestApp'
 import type { Card, Envelope, Hospital } from '@/common/http/types'
 import { useStore } from '@/store'
 
@@ -30,7 +30,7 @@ vi.mock('@/runtime', async (importOriginal) => {
 })
 
 const secure = new Map<string, unknown>([['token', 't1']])
-vi.mock('@/common/session', () => ({ isLoggedIn: () => secure.get('token') !== '' }))
+vi.mock('@/common/kit/session', () => ({ isLoggedIn: () => secure.get('token') !== '' }))
 
 let answerHospital: (e: Envelope<Hospital>) => void = () => undefined
 const ME: Card = { id: 1001, name: '张三', idCard: '390203198805120111', defaultFlg: 1 }

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { getCurrentPages } from '@/runtime'
 import { setTransport, type Fetch } from '@/runtime/seams'
 import { loginByPwd } from '@/common/http/api'
-import { beginSession } from '@/common/session'
+import { beginSession } from '@/common/kit'
 import { usePageTestApp } from '@/testing/pageTestApp'
 import { standInFetch, useStandIn } from '@/testing/standIn'
 

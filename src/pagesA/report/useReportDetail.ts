@@ -2,7 +2,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { onLoad } from '@/runtime'
 import type { Envelope, ReportDetailQuery } from '@/common/http/types'
-import { settle } from '@/common/pageActions'
+import { settle } from '@/common/kit'
 import { decodeQueryValue } from '@/common/utils'
 
 export function useReportDetail<T extends object>(

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const navigateTo = vi.fn(async (_url: string) => ({ errMsg: 'navigateTo:ok' }))
 const showToast = vi.fn(async (_o: object) => undefined)
-vi.mock('@/runtime', () => ({ navigateTo: (url: string) => navigateTo(url), showToast: (o: object) => showToast(o) }))
+vi.mock('@/runtime', () => ({ getStorageSync: () => '', navigateTo: (url: string) => navigateTo(url), showToast: (o: object) => showToast(o) }))
 
 const healthRecordCheck = vi.fn(async (_form: object): Promise<{ code: number; message: string; data?: unknown }> => ({ code: 200, message: '' }))
 vi.mock('@/common/http/api', () => ({ healthRecordCheck: (form: object) => healthRecordCheck(form) }))

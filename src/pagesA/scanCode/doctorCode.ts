@@ -5,7 +5,7 @@
  */
 import { navigateTo, showToast } from '@/runtime'
 import { healthRecordCheck } from '@/common/http/api'
-import { isSuccess, settle } from '@/common/pageActions'
+import { isSuccess, settle } from '@/common/kit'
 import type { RecordCheck } from '@/common/http/types'
 
 export const PERMISSION_ROUTE = '/pagesA/healthRecords/healthCardCheckPermission'

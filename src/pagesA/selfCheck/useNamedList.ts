@@ -1,7 +1,7 @@
 /** One list of the self-check: loading ends on every outcome and only the latest answer lands. */
 import { ref, shallowRef } from 'vue'
 import type { Envelope, NamedRow } from '@/common/http/types'
-import { settle, useLatestOnly } from '@/common/pageActions'
+import { settle, useLatestOnly } from '@/common/kit'
 import { rowsOf } from './symptomLists.rules'
 
 export function useNamedList() {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { request } from './request'
 import { appendQuery } from './query'
+import { setNetworkTimeouts } from './transport'
 
 type FetchArgs = [input: string, init: RequestInit]
 
@@ -142,5 +143,18 @@ describe('request', () => {
     const outcome = request({ url: '/slow', timeout: 500 }).catch((error: unknown) => error)
     await vi.advanceTimersByTimeAsync(500)
     await expect(outcome).resolves.toEqual({ errMsg: 'request:fail timeout' })
+  })
+
+  it('takes the time-out the app was installed with when the call names none', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>(() => undefined)))
+    setNetworkTimeouts({ request: 2000 })
+    try {
+      const outcome = request({ url: '/slow' }).catch((error: unknown) => error)
+      await vi.advanceTimersByTimeAsync(2000)
+      await expect(outcome).resolves.toEqual({ errMsg: 'request:fail timeout' })
+    } finally {
+      setNetworkTimeouts({})
+    }
   })
 })

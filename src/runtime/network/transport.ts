@@ -33,8 +33,24 @@ export function reasonOf(error: unknown): string {
   return 'network error'
 }
 
-function timeoutOf(timeout: number | undefined): number {
-  return typeof timeout === 'number' && Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_TIMEOUT
+function isPositive(value: number | undefined): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0
+}
+
+/** The time-outs of the page configuration, by transfer kind; a transfer that names none of its own takes them. */
+export type NetworkTimeouts = Partial<Record<'request' | 'uploadFile' | 'downloadFile', number>>
+
+let configured: NetworkTimeouts = {}
+
+/** Sets the configured time-outs (the runtime does at install; {} goes back to DEFAULT_TIMEOUT). */
+export function setNetworkTimeouts(timeouts: NetworkTimeouts): void {
+  configured = { ...timeouts }
+}
+
+function timeoutOf(api: string, timeout: number | undefined): number {
+  if (isPositive(timeout)) return timeout
+  const fromConfig = configured[api as keyof NetworkTimeouts]
+  return isPositive(fromConfig) ? fromConfig : DEFAULT_TIMEOUT
 }
 
 /**
@@ -48,7 +64,7 @@ export function underTimeout<T>(
   timeout: number | undefined,
   run: (signal: AbortSignal, stillAlive: () => void) => Promise<T>,
 ): Promise<T> {
-  const limit = timeoutOf(timeout)
+  const limit = timeoutOf(api, timeout)
   return new Promise<T>((resolve, reject) => {
     const controller = new AbortController()
     let settled = false

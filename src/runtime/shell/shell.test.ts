@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { logPage, useTestApps, type TestApp, type TestAppOptions } from '../testHarness'
+import { logPage, useTestApps, type TestApp, type TestAppOptions } from '@/testing/testApp'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '../stack'
 import {
   onLoad,

@@ -17,7 +17,7 @@ import type {
   VerifyCodeQuery,
 } from '../types'
 
-export { fetchUserInfo } from '@/common/session'
+export { fetchUserInfo } from '../handshake'
 
 /** The answer of a login carries the session token: left out of the lines with the SMS code. */
 const LOGIN_SECRETS = { fields: ['code'], answer: true }

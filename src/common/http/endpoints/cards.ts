@@ -2,7 +2,7 @@
 import { call, seg, SMS_CODE } from './call'
 import type { Card, CardDetail, CardForm, Id, Scalar } from '../types'
 
-export { refreshCardList } from '../session'
+export { refreshCardList } from '../cardList'
 
 export const getCardDetail = (id: Id) => call<CardDetail>('GET', `/api/v2/record/${seg(id)}`)
 export const addCard = (form: CardForm) => call('POST', '/api/v2/record/add', { crypt: true, data: form, redact: SMS_CODE })

@@ -5,7 +5,7 @@
  */
 import { ref, type Ref } from 'vue'
 import { showToast } from '@/runtime'
-import { CUSTOM_RANGE, DATE_RANGE_LIST, START_AFTER_END, dayText, defaultRange, pickerBounds, rangeFor, startAfterEnd, type DayRange, type RangeChoice } from './dateRange'
+import { CUSTOM_RANGE, DATE_RANGE_LIST, START_AFTER_END, dayText, defaultRange, pickerBounds, rangeFor, startAfterEnd, type DayRange, type RangeChoice } from '@/common/dateRange'
 
 export interface DateRangeState {
   /** The options of the range's drop-down. */

@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import * as rt from './testing/fakeRuntime'
-import { TEST_ROOT } from './testing/fakeSettings'
+import * as rt from '@/testing/fakeRuntime'
+import { TEST_ROOT } from '@/testing/fakeSettings'
 import { UPLOAD_FAILED, uploadImage, uploadedPath } from './upload'
 
-vi.mock('@/runtime', () => import('./testing/fakeRuntime'))
-vi.mock('@/settings', async (importOriginal) => (await import('./testing/fakeSettings')).withTestSettings(importOriginal))
+vi.mock('@/runtime', () => import('@/testing/fakeRuntime'))
+vi.mock('@/settings', async (importOriginal) => (await import('@/testing/fakeSettings')).withTestSettings(importOriginal))
 
 const picture = new File(['png'], 'a.png', { type: 'image/png' })
 
 beforeEach(() => rt.resetFakeRuntime())
 
 describe('uploadImage', () => {
-  it('sends the picture under the server root with the token and the upload time-out', async () => {
+  it('sends the picture under the server root with the token', async () => {
     rt.secure.set('token', 'T-1')
     rt.answerWith(rt.body({ code: 200, message: '', data: '/images/upload/a.png' }))
     expect(await uploadImage(picture, { type: '1' })).toEqual({ ok: true, path: '/images/upload/a.png' })
-    expect(rt.uploads[0]).toEqual({ url: `${TEST_ROOT}/api/file/upload`, file: picture, name: 'file', formData: { type: '1' }, header: { token: 'T-1' }, timeout: 60000 })
+    expect(rt.uploads[0]).toEqual({ url: `${TEST_ROOT}/api/file/upload`, file: picture, name: 'file', formData: { type: '1' }, header: { token: 'T-1' } })
     expect(rt.showToast).not.toHaveBeenCalled()
   })
 

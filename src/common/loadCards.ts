@@ -1,6 +1,6 @@
 /** The step both card pickers take before they choose a card on mount. */
 import { refreshCardList } from '@/common/http/api'
-import { settle } from '@/common/pageActions'
+import { settle } from '@/common/kit/settle'
 import { useStore } from '@/store'
 
 /**

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { baseRequest, DATA_FAULT_MESSAGE } from './http/baseRequest'
-import { encrypt, splitKey } from './http/cryptoUtil'
-import * as rt from './http/testing/fakeRuntime'
-import { TEST_ROOT } from './http/testing/fakeSettings'
-import { accountId, beginSession, endSession, fetchUserInfo, isLoggedIn, readSessionKey } from './session'
+import { baseRequest, DATA_FAULT_MESSAGE } from '@/common/http/baseRequest'
+import { encrypt, splitKey } from '@/common/http/cryptoUtil'
+import * as rt from '@/testing/fakeRuntime'
+import { TEST_ROOT } from '@/testing/fakeSettings'
+import { accountId, endSession, isLoggedIn, readSessionKey } from './session'
+import { beginSession, fetchUserInfo } from '@/common/http/handshake'
 
-vi.mock('@/runtime', () => import('./http/testing/fakeRuntime'))
-vi.mock('@/settings', async (importOriginal) => (await import('./http/testing/fakeSettings')).withTestSettings(importOriginal))
+vi.mock('@/runtime', () => import('@/testing/fakeRuntime'))
+vi.mock('@/settings', async (importOriginal) => (await import('@/testing/fakeSettings')).withTestSettings(importOriginal))
 
 const OLD_KEY = 'Zz9yXx8wVv7uTt6sRr5qPp4oNn3mLl2k'
 const account = { id: 88, aesKey: 'Ab3dEf6hIj9lMn2pQr5tUv8xYz1bCd4f', name: '张三' }

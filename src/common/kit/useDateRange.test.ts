@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { START_AFTER_END, type DayRange } from './dateRange'
+import { START_AFTER_END, type DayRange } from '@/common/dateRange'
 import { useDateRange } from './useDateRange'
 
 const fx = vi.hoisted(() => ({ showToast: vi.fn() }))

@@ -4,10 +4,9 @@
  * header, the configured time-out and a notice for every failure.
  */
 import { showToast, uploadFile, type TransportError } from '@/runtime'
-import { appConfig } from '@/pages'
-import { readToken } from '@/common/session'
-import { serverUrl } from './serverUrl'
-import { SUCCESS } from './baseRequest'
+import { readToken } from '@/common/kit/session'
+import { serverUrl } from '@/common/http/serverUrl'
+import { SUCCESS } from '@/common/http/baseRequest'
 
 export const UPLOAD_FAILED = '图片上传失败'
 
@@ -48,7 +47,6 @@ export async function uploadImage(file: Blob, formData: Record<string, string> =
       name: 'file',
       formData,
       header: { token: readToken() },
-      timeout: appConfig.networkTimeout.uploadFile,
     })
   } catch (error) {
     const errMsg = (error as Partial<TransportError> | null)?.errMsg

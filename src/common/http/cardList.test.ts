@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
-import { refreshCardList } from './session'
-import * as rt from './testing/fakeRuntime'
-import { TEST_ROOT } from './testing/fakeSettings'
+import { refreshCardList } from './cardList'
+import * as rt from '@/testing/fakeRuntime'
+import { TEST_ROOT } from '@/testing/fakeSettings'
 import type { Card } from './types'
 
-vi.mock('@/runtime', () => import('./testing/fakeRuntime'))
-vi.mock('@/settings', async (importOriginal) => (await import('./testing/fakeSettings')).withTestSettings(importOriginal))
+vi.mock('@/runtime', () => import('@/testing/fakeRuntime'))
+vi.mock('@/settings', async (importOriginal) => (await import('@/testing/fakeSettings')).withTestSettings(importOriginal))
 
 beforeEach(() => {
   rt.resetFakeRuntime()

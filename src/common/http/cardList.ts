@@ -1,18 +1,12 @@
 /**
  * The catalogue call that also changes state on the app's side: the refresh
- * of the store's card list. The handshake and the session's own writes live in
- * the session module; they are re-exported here for the catalogue.
+ * of the store's card list.
  */
 import { useStore } from '@/store'
-import { isLoggedIn } from '@/common/session'
+import { isLoggedIn } from '@/common/kit/session'
 import { baseRequest, SUCCESS } from './baseRequest'
 import type { Card, Envelope } from './types'
-
-export { dropSession, dropSessionKey, fetchUserInfo } from '@/common/session'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isRecord } from '@/common/isRecord'
 
 /**
  * Replaces the store's card list with the answer's list, or with an empty list

@@ -7,7 +7,7 @@
 import { ref, watch } from 'vue'
 import type { Card } from '@/common/http/types'
 import { ensureIdentityChecked, type IdentityCheckOptions } from '@/common/identityCheck'
-import { isCard, type ChosenCard } from '@/components/card-sel/cardChoice'
+import { isCard, type ChosenCard } from '@/common/cardChoice'
 
 interface CardPicker {
   openPopup(): void

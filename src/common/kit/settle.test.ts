@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { isOk, settle, useLatestOnly, useSingleFlight } from './pageActions'
-import type { Envelope } from './http/types'
+import { isOk, settle } from './settle'
+import { useLatestOnly } from './useLatestOnly'
+import { useSingleFlight } from './useSingleFlight'
+import type { Envelope } from '@/common/http/types'
 
 describe('useSingleFlight', () => {
   it('runs once for two taps in the same task and frees the button after', async () => {

@@ -6,8 +6,8 @@
  * plain; `crypt` marks the functions that ask for enciphering (which only
  * "POST" and "PUT" honour).
  */
-import type { Api, ApiName } from './api'
-import type { CardForm } from './types'
+import type { Api, ApiName } from '@/common/http/api'
+import type { CardForm } from '@/common/http/types'
 
 export interface CatalogueSample<K extends ApiName = ApiName> {
   args: Parameters<Api[K]>

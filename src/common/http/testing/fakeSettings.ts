@@ -1,2 +1,0 @@
-// Moved to src/testing; kept for older imports.
-export * from '@/testing/fakeSettings'
