@@ -1,3 +1,6 @@
+import { importClosure } from './bundleGraph.ts'
+import { routeOfModule } from './pageRule.ts'
+
 /** Budgets of the bundle, in bytes of gzip. */
 export const budgets = {
   entryJs: 85 * 1024,
@@ -52,13 +55,12 @@ export type Manifest = Record<string, ManifestChunk>
 
 /** Every chunk a chunk loads before it runs: itself and its static imports, transitively. */
 export function staticClosure(manifest: Manifest, key: string, seen = new Set<string>()): Set<string> {
-  if (seen.has(key) || !manifest[key]) return seen
-  seen.add(key)
-  for (const dep of manifest[key].imports ?? []) staticClosure(manifest, dep, seen)
-  return seen
+  return importClosure(key, (k) => (manifest[k] ? (manifest[k].imports ?? []) : null), seen)
 }
 
 /** Page chunks: the dynamic entries whose source is a page of the app. */
 export function pageKeys(manifest: Manifest): string[] {
-  return Object.keys(manifest).filter((k) => manifest[k]?.isDynamicEntry && /^src\/pages(A)?\//.test(manifest[k]?.src ?? k))
+  const keys = Object.keys(manifest).filter((k) => manifest[k]?.isDynamicEntry && routeOfModule(manifest[k]?.src ?? k) !== null)
+  if (keys.length === 0) throw new Error('the manifest holds no page chunk: check the page rule (scripts/pageRule.ts) against the build')
+  return keys
 }

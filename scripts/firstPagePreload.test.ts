@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import { allowScriptHash, firstPageFiles, preloadScript, routeOfModule, withPreloadScript } from './firstPagePreload.ts'
+import { allowScriptHash, firstPageFiles, preloadScript, withPreloadScript } from './firstPagePreload.ts'
 
 function chunk(fileName: string, options: { imports?: string[]; entry?: boolean; page?: string; css?: string[] } = {}) {
   return {
@@ -31,18 +31,6 @@ const bundle = bundleOf(
 )
 
 describe('the first page preload', () => {
-  it.each([
-    ['/app/src/pagesA/card/addFamily.vue', 'pagesA/card/addFamily'],
-    ['/app/src/pages/index/index.vue', 'pages/index/index'],
-    ['C:\\app\\src\\pages\\mine\\mine.vue', 'pages/mine/mine'],
-    ['/app/src/pages/index/components/banner.vue', null],
-    ['/app/src/components/card-sel/cardSel.vue', null],
-    ['/app/src/pagesA/card/cardForm.ts', null],
-    [null, null],
-  ])('module %s opens route %s', (id, route) => {
-    expect(routeOfModule(id)).toBe(route)
-  })
-
   it("lists each page's chunks and their stylesheets beyond what the entry loads, each file once", () => {
     const { files, routes } = firstPageFiles(bundle)
     const named = (route: string) => routes[route]!.map((place) => files[place]).sort()

@@ -15,23 +15,16 @@
 import { createHash } from 'node:crypto'
 import type { Plugin, Rollup } from 'vite'
 import { initialChunks, staticClosure } from './bundleGraph.ts'
+import { routeOfModule } from './pageRule.ts'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
-
-/** Where the pages lie, as the app's page loader finds them; shared parts of a page folder are no pages. */
-const PAGE_MODULE = /\/src\/((?:pages|pagesA)\/(?:(?!components\/)[^/?]+\/)*[^/?]+)\.vue$/
 
 export interface FirstPageFiles {
   /** Every file some page needs, each named once; routes point into it. */
   files: string[]
   /** For each route with a chunk of its own: what it needs beyond the entry, as places in `files`. */
   routes: Record<string, number[]>
-}
-
-/** The route a page module opens as ("pagesA/card/addFamily"), or null for a module that is no page. */
-export function routeOfModule(id: string | null): string | null {
-  return (id && PAGE_MODULE.exec(id.replace(/\\/g, '/'))?.[1]) || null
 }
 
 /** What each page chunk loads before it runs (its chunk, the chunks it imports, their CSS files), less what the entry loads. */

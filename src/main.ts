@@ -12,6 +12,7 @@ import EntryPage from './pages/index/index.vue'
 
 // One lazy chunk per page; a route without a file here has no built page and cannot be opened.
 // The entry page ships in the entry bundle: it draws first, and a round trip of its own delays the first paint.
+// What counts as a page is scripts/pageRule.ts, which the build steps read; a test holds this glob to it.
 const pageModules = import.meta.glob(['./pages/**/*.vue', './pagesA/**/*.vue', '!./**/components/**', '!./pages/index/index.vue'])
 const loadEntryPage = () => Promise.resolve(EntryPage)
 const loadPage = (route: string) => (route === appConfig.entryPage ? loadEntryPage : pageModules[`./${route}.vue`])
