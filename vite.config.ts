@@ -9,7 +9,7 @@ import { iconFontFile } from './scripts/iconFont.ts'
 import { kitLoadingIconsPerUse } from './scripts/kitVnodes.ts'
 import { kitStylesAsCss } from './scripts/kitStyles.ts'
 import { chunkStylesInChunks } from './scripts/chunkStyles.ts'
-import { codeSplitting } from './scripts/chunkGroups.ts'
+import { chunkGroups } from './scripts/chunkGroups.ts'
 import { kitTabbarMeasuresOnlyWithRoom } from './scripts/kitTabbar.ts'
 import { firstPagePreload } from './scripts/firstPagePreload.ts'
 
@@ -27,6 +27,7 @@ export default defineConfig({
     }),
     kitStylesAsCss(),
     chunkStylesInChunks(),
+    chunkGroups(),
     // The entry page's largest picture, fetched alongside the scripts instead of after the first render.
     firstPagePreload({ entryPictures: ['/static/index/ic_banner.png'] }),
   ],
@@ -41,7 +42,6 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 200,
     rolldownOptions: {
-      output: { codeSplitting },
       // The page kit's modules do nothing when imported, so a page that takes one helper from its index bundles that helper alone.
       treeshake: { moduleSideEffects: (id: string) => !id.includes('/src/common/kit/') },
     },

@@ -63,6 +63,7 @@ export function chunkStylesInChunks(): Plugin {
           chunk.viteMetadata?.importedCss.delete(file)
         }
       }
+      if (movedTo.size === 0) throw new Error("chunk styles: no page chunk names a stylesheet of its own; check the chunks' viteMetadata.importedCss after a bundler upgrade")
       for (const file of movedTo.keys()) delete bundle[file]
       // Only chunks that start dynamic imports name what those load first.
       for (const chunk of chunks) if (chunk.code.includes('.css"')) chunk.code = repointStyleDeps(chunk.code, movedTo)

@@ -52,6 +52,7 @@ export function firstPageFiles(bundle: OutputBundle): FirstPageFiles {
     })
     routes[route] = [...needed, ...css].map(placeOf)
   }
+  if (Object.keys(routes).length === 0) throw new Error('first page preload: no chunk of the bundle is a page; check the page rule (scripts/pageRule.ts) against the build')
   return { files, routes }
 }
 
@@ -109,7 +110,7 @@ export function firstPagePreload(options: { entryPictures: readonly string[] }):
     },
     generateBundle(_options, bundle) {
       const html = bundle['index.html']
-      if (html?.type !== 'asset') return
+      if (html?.type !== 'asset') throw new Error('first page preload: the bundle has no index.html to write the preload script into')
       html.source = withPreloadScript(String(html.source), preloadScript(firstPageFiles(bundle), base, options.entryPictures))
     },
   }

@@ -9,6 +9,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
+import { buildTargets } from './buildTargets.ts'
 
 const KIT_ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const FACE = /@font-face\s*\{[^}]*\}/g
@@ -35,14 +36,17 @@ export function externaliseFontFace(css: string, fontUrl: string): { css: string
 
 /** Vite plugin: the kit's icon font as a file of the build instead of Base64 in the entry CSS. */
 export function iconFontFile(cacheDir = join(process.cwd(), 'node_modules', '.cache', 'icon-font')): Plugin {
+  const sheet = buildTargets('icon font file', [String(KIT_ICON_CSS)], "the kit moved its icon stylesheet; find where it embeds the font after the upgrade")
   return {
     name: 'icon-font-file',
     enforce: 'pre',
+    ...sheet.hooks,
     transform(code, id) {
       const file = id.split('?')[0] ?? id
       if (!KIT_ICON_CSS.test(file)) return null
+      sheet.met(String(KIT_ICON_CSS))
       const embedded = EMBEDDED_WOFF2.exec(code)
-      if (!embedded?.[1]) return null
+      if (!embedded?.[1]) throw new Error(`icon font file: ${file} embeds no woff2 font; check how the kit ships its icon font after an upgrade`)
       const bytes = Buffer.from(embedded[1], 'base64')
       const folder = join(cacheDir, createHash('sha256').update(bytes).digest('hex').slice(0, 12))
       const target = join(folder, 'vant-icon.woff2')
@@ -53,7 +57,8 @@ export function iconFontFile(cacheDir = join(process.cwd(), 'node_modules', '.ca
       // A path relative to the stylesheet: the CSS step turns it into an asset of the build.
       const url = relative(dirname(file), target).split(sep).join('/')
       const result = externaliseFontFace(code, url)
-      return result ? { code: result.css, map: null } : null
+      if (!result) throw new Error(`icon font file: ${file} embeds its font outside an @font-face rule; check the kit's stylesheet after an upgrade`)
+      return { code: result.css, map: null }
     },
   }
 }

@@ -11,6 +11,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { buildTargets } from './buildTargets.ts'
 
 const STYLE_IMPORT = /import\s*(["'])(vant\/es\/[\w-]+\/style\/index)(?:\.mjs)?\1;?/g
 const CSS_IMPORT = /^import\s*"(\.{1,2}\/[^"]+\.css)";$/
@@ -46,14 +47,18 @@ export function inlineKitStyleImports(code: string): string {
 }
 
 export function kitStylesAsCss(): Plugin {
+  const styleImports = buildTargets('kit styles', [String(STYLE_IMPORT)], 'the component resolver imports the kit styles another way; check its output after an upgrade')
   return {
     name: 'kit-styles-as-css',
     apply: 'build',
     enforce: 'post',
+    ...styleImports.hooks,
     transform(code) {
       if (!code.includes('/style/index')) return null
       const out = inlineKitStyleImports(code)
-      return out === code ? null : { code: out, map: null }
+      if (out === code) return null
+      styleImports.met(String(STYLE_IMPORT))
+      return { code: out, map: null }
     },
   }
 }
