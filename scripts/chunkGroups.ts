@@ -22,7 +22,7 @@ const SHARED_FIRST_SCREEN: readonly string[] = [
   '/src/common/http/endpoints/',
   '/src/common/validators.ts',
   '/src/common/useCodeCountdown.ts',
-  '/src/common/notify.ts',
+  '/src/common/kit/notify.ts',
   '/src/components/checked/',
   '/src/components/code-button/',
   // Its loading dialog stays a chunk of its own, fetched when first shown.
