@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { afterFirstPage, ensurePrivacyConsent, installRuntime, loadFontWhenIdle, loadSecureStorage, prefetchFirstPage, registerWebMap, registerWebShare, type PrivacyRecord } from './runtime'
+import { afterFirstPage, ensurePrivacyConsent, followRootFontSize, installRuntime, loadFontWhenIdle, loadSecureStorage, prefetchFirstPage, registerWebMap, registerWebShare, type PrivacyRecord } from './runtime'
 import { appConfig } from './pages'
 import { installGlobalMixin } from './common/mixins/globalMixin'
 import { serverUrl } from './common/http/serverUrl'
@@ -18,6 +18,8 @@ const loadEntryPage = () => Promise.resolve(EntryPage)
 const loadPage = (route: string) => (route === appConfig.entryPage ? loadEntryPage : pageModules[`./${route}.vue`])
 
 async function start(): Promise<void> {
+  // Before anything is drawn (the privacy dialog included), so that text comes at the reader's size at once.
+  followRootFontSize()
   prefetchFirstPage(appConfig, loadPage)
   // The session secrets must be readable synchronously before any page asks for them.
   await loadSecureStorage()

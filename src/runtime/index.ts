@@ -60,6 +60,7 @@ export { registerWebMap, mapAddress, type OpenLocationOptions } from './services
 export { openLocation } from './map'
 export { previewImage, chooseImage, type PreviewImageOptions, type ChooseImageOptions, type ChooseImageError, type ImageSource } from './media'
 export { loadFontWhenIdle } from './fonts'
+export { followRootFontSize } from './textScale'
 export { afterFirstPage, afterNextPaint } from './paint'
 export { getLocation, type DevicePosition, type LocationError, type LocationOptions } from './location'
 export { makePhoneCall, dialableNumber } from './phone'
