@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './scripts/chromium.ts'
 
-const browser = findChromium()
+const browser = await findChromium()
 
 const port = Number(process.env.E2E_PORT ?? 18080)
 

@@ -6,10 +6,13 @@
  * machine with Debian's chromium can still prove the fresh-machine path.
  */
 import { execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import { createReadStream, createWriteStream, existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join, normalize, sep } from 'node:path'
-import { brotliDecompressSync } from 'node:zlib'
+import type { Readable } from 'node:stream'
+import { pipeline } from 'node:stream/promises'
+import { createBrotliDecompress } from 'node:zlib'
+import { extract } from 'tar-stream'
 
 export interface BrowserLaunch {
   executablePath: string
@@ -33,66 +36,42 @@ function onPath(): string | null {
   return null
 }
 
-interface TarEntry {
-  path: string
-  type: 'file' | 'dir' | 'symlink'
-  mode: number
-  link: string
-  body: Buffer
-}
-
-function field(block: Buffer, start: number, length: number): string {
-  const raw = block.subarray(start, start + length)
-  const end = raw.indexOf(0)
-  return raw.subarray(0, end < 0 ? raw.length : end).toString('utf8')
-}
-
-function octal(block: Buffer, start: number, length: number): number {
-  const text = field(block, start, length).trim()
-  return text ? parseInt(text, 8) : 0
-}
-
-/** Reads a ustar archive, with the pax `path` records that long names use. */
-export function readTar(archive: Buffer): TarEntry[] {
-  const entries: TarEntry[] = []
-  let offset = 0
-  let paxPath: string | null = null
-  while (offset + 512 <= archive.length) {
-    const header = archive.subarray(offset, offset + 512)
-    if (header.every((byte) => byte === 0)) break
-    const size = octal(header, 124, 12)
-    const kind = String.fromCharCode(header[156] ?? 0)
-    const body = archive.subarray(offset + 512, offset + 512 + size)
-    offset += 512 + Math.ceil(size / 512) * 512
-    if (kind === 'x') {
-      const match = /(?:^|\n)\d+ path=([^\n]*)\n/.exec(body.toString('utf8'))
-      paxPath = match?.[1] ?? null
-      continue
-    }
-    if (kind === 'g') continue
-    const prefix = field(header, 345, 155)
-    const name = paxPath ?? (prefix ? `${prefix}/${field(header, 0, 100)}` : field(header, 0, 100))
-    paxPath = null
-    const type = kind === '5' ? 'dir' : kind === '2' ? 'symlink' : kind === '0' || kind === '\0' ? 'file' : null
-    if (!type) continue
-    entries.push({ path: name, type, mode: octal(header, 100, 8) || 0o644, link: field(header, 157, 100), body })
-  }
-  return entries
-}
-
-function extractTar(archive: Buffer, into: string): void {
-  for (const entry of readTar(archive)) {
-    const target = normalize(join(into, entry.path))
-    if (target !== into && !target.startsWith(into + sep)) throw new Error(`archive entry leaves its folder: ${entry.path}`)
-    if (entry.type === 'dir') {
-      mkdirSync(target, { recursive: true })
-      continue
-    }
+/**
+ * Unpacks a tar archive into `into`: its folders, files (with their modes) and
+ * symbolic links; an entry of another kind is skipped, one that would land
+ * outside `into` stops the unpacking.
+ */
+export async function unpackTar(archive: AsyncIterable<Uint8Array>, into: string): Promise<void> {
+  const entries = extract()
+  const fed = pipeline(archive, entries)
+  // Its failure surfaces in the loop below; awaited at the end for the rest.
+  fed.catch(() => undefined)
+  const clear = (target: string) => {
     mkdirSync(dirname(target), { recursive: true })
     rmSync(target, { force: true })
-    if (entry.type === 'symlink') symlinkSync(entry.link, target)
-    else writeFileSync(target, entry.body, { mode: entry.mode })
   }
+  try {
+    for await (const entry of entries) {
+      const { name, type, mode, linkname } = entry.header
+      const target = normalize(join(into, name))
+      if (target !== into && !target.startsWith(into + sep)) throw new Error(`archive entry leaves its folder: ${name}`)
+      if (type === 'file') {
+        clear(target)
+        await pipeline(entry, createWriteStream(target, { mode: mode || 0o644 }))
+        continue
+      }
+      if (type === 'directory') mkdirSync(target, { recursive: true })
+      else if (type === 'symlink') {
+        clear(target)
+        symlinkSync(linkname, target)
+      }
+      entry.resume()
+    }
+  } catch (error) {
+    entries.destroy()
+    throw error
+  }
+  await fed
 }
 
 const SYSTEM_LIB_DIRS = ['/lib/x86_64-linux-gnu', '/usr/lib/x86_64-linux-gnu', '/lib64', '/usr/lib64', '/usr/lib', '/lib']
@@ -134,8 +113,16 @@ function cjkFontDir(): string | null {
   }
 }
 
+/** The file at `path`, Brotli-decompressed as it is read. */
+function decompressed(path: string): Readable {
+  const file = createReadStream(path)
+  const out = createBrotliDecompress()
+  file.once('error', (error) => out.destroy(error))
+  return file.pipe(out)
+}
+
 /** Unpacks the packaged Chromium (binary, its GL libraries, fonts, NSS for machines without) once per package version. */
-export function packagedChromium(packageDir = packageRoot('@sparticuz/chromium')): BrowserLaunch {
+export async function packagedChromium(packageDir = packageRoot('@sparticuz/chromium')): Promise<BrowserLaunch> {
   const version = (JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8')) as { version: string }).version
   const bin = join(packageDir, 'bin')
   const root = join(dirname(packageDir), '..', '.cache', `packaged-chromium-${version}`)
@@ -145,9 +132,9 @@ export function packagedChromium(packageDir = packageRoot('@sparticuz/chromium')
     rmSync(staging, { recursive: true, force: true })
     mkdirSync(staging, { recursive: true })
     for (const name of readdirSync(bin)) {
-      const packed = brotliDecompressSync(readFileSync(join(bin, name)))
-      if (name === 'chromium.br') writeFileSync(join(staging, 'chromium'), packed, { mode: 0o755 })
-      else if (name.endsWith('.tar.br')) extractTar(packed, name === 'al2023.tar.br' ? join(staging, 'al2023') : staging)
+      const packed = join(bin, name)
+      if (name === 'chromium.br') await pipeline(decompressed(packed), createWriteStream(join(staging, 'chromium'), { mode: 0o755 }))
+      else if (name.endsWith('.tar.br')) await unpackTar(decompressed(packed), name === 'al2023.tar.br' ? join(staging, 'al2023') : staging)
     }
     try {
       renameSync(staging, root)
@@ -169,13 +156,13 @@ export function packagedChromium(packageDir = packageRoot('@sparticuz/chromium')
   return { executablePath, env, source: 'packaged' }
 }
 
-export function findChromium(): BrowserLaunch {
+export async function findChromium(): Promise<BrowserLaunch> {
   const forcePackaged = process.env.PACKAGED_CHROMIUM === '1'
   if (!forcePackaged && process.env.CHROMIUM_PATH) return { executablePath: process.env.CHROMIUM_PATH, env: {}, source: 'CHROMIUM_PATH' }
   const found = forcePackaged ? null : onPath()
   if (found) return { executablePath: found, env: {}, source: 'PATH' }
   try {
-    return packagedChromium()
+    return await packagedChromium()
   } catch (error) {
     throw new Error(`No chromium found (CHROMIUM_PATH, PATH) and the packaged one could not be unpacked: ${String(error)}`, { cause: error })
   }

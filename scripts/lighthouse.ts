@@ -12,11 +12,11 @@ import { extname, join } from 'node:path'
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
 import { createServer } from 'node:net'
 import lighthouse, { type Result } from 'lighthouse'
-import { computeMedianRun } from 'lighthouse/core/lib/median-run.js'
 import puppeteer, { type Browser } from 'puppeteer-core'
 import { CONSENT_KEY } from '../src/runtime/consent/record.ts'
 import privacyRecord from '../androidPrivacy.json' with { type: 'json' }
 import { findChromium } from './chromium.ts'
+import { medianRun } from './medianRun.ts'
 
 export const HOME_ROUTE = '#/pages/index/index'
 
@@ -172,7 +172,7 @@ export interface PageFigures extends LighthouseFigures {
  * `<name>-<mode>.json`.
  */
 export async function lighthousePages(appDir: string, plan: readonly PageRun[], options: { port?: number; reportDir?: string } = {}): Promise<PageFigures[]> {
-  const chromium = findChromium()
+  const chromium = await findChromium()
   precompress(appDir)
   const standIn = await startStandIn(appDir, options.port)
   try {
@@ -187,7 +187,7 @@ export async function lighthousePages(appDir: string, plan: readonly PageRun[], 
       for (const entry of plan) {
         const results: Result[] = []
         for (let i = 0; i < Math.max(1, entry.runs); i++) results.push(await runOnce(browser, standIn.origin, entry.route, entry.mode))
-        const median = computeMedianRun(results)
+        const median = medianRun(results)
         if (options.reportDir) writeFileSync(join(options.reportDir, `${entry.name}-${entry.mode}.json`), JSON.stringify(median, null, 1))
         figures.push({ name: entry.name, mode: entry.mode, ...figuresOf(median) })
       }
