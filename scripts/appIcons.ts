@@ -29,7 +29,7 @@ const APP_ICONS: readonly IconSpec[] = [
 async function main(): Promise<void> {
   const root = new URL('../', import.meta.url)
   const logo = readFileSync(new URL('public/static/ic_logo.jpg', root)).toString('base64')
-  const found = findChromium()
+  const found = await findChromium()
   const browser = await chromium.launch({ executablePath: found.executablePath, env: { ...(process.env as Record<string, string>), ...found.env } })
   try {
     const page = await browser.newPage()
