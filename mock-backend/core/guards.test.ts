@@ -111,6 +111,20 @@ describe('password logins', () => {
     expect(await login('13800000001', 'Aa123456')).toMatchObject({ message: '密码错误次数过多，请15分钟后再试' })
   })
 
+  it('counts only wrong passwords: twenty right ones at once all sign in, and a right one starts the count again', async () => {
+    const burst = await Promise.all(Array.from({ length: 20 }, () => login('13800000001', 'Aa123456')))
+    expect(burst.map((a) => a.code)).toEqual(Array.from({ length: 20 }, () => 200))
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 4; i++) expect((await login('13800000001', `wrong${i}`)).message).toBe('账号或密码错误')
+      expect((await login('13800000001', 'Aa123456')).code).toBe(200)
+    }
+  })
+
+  it('holds a mixed burst to the tries left: right passwords sent with wrong ones sign in while any try is left', async () => {
+    const burst = await Promise.all(['wrong1', 'wrong2', 'wrong3', 'Aa123456', 'Aa123456', 'wrong4'].map((p) => login('13800000001', p)))
+    expect(burst.map((a) => a.code === 200 ? 'in' : a.message)).toEqual(['账号或密码错误', '账号或密码错误', '账号或密码错误', 'in', 'in', '账号或密码错误'])
+  })
+
   it('answers an unknown account no faster than a known one, and locks it out the same way', async () => {
     const timed = async (account: string): Promise<number> => {
       const start = performance.now()

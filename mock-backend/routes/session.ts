@@ -10,7 +10,7 @@ import { EXPIRED_MESSAGE, resolveSession } from '../core/requestSession'
 import { field, type RouteTable } from '../core/routes'
 import { expireSessionsOf, openSession, sessionKey } from '../core/sessions'
 import { checkCode, isMobile, requireCode, sendCode, useUpCode } from '../core/sms'
-import { beginAttempt, forgiveAttempts, LOCKED_MESSAGE } from '../core/loginLockout'
+import { attemptLogin, forgiveAttempts, LOCKED_MESSAGE } from '../core/loginLockout'
 import { accountByLogin, accountByMobile, createAccount, hashPassword, nameTaken, passwordMatches, setPasswordHash } from '../data/accounts'
 
 const NAME_MAX = 10
@@ -47,9 +47,9 @@ export function register(r: RouteTable): void {
     if (!password) throw new Refusal('请输入密码')
     const account = accountByLogin(login)
     const triesKey = account ? `account:${account.id}` : `name:${login}`
-    if (!beginAttempt(triesKey)) throw new Refusal(LOCKED_MESSAGE)
-    if (!(await passwordMatches(account, password)) || !account) throw new Refusal('账号或密码错误')
-    forgiveAttempts(triesKey)
+    const outcome = await attemptLogin(triesKey, () => passwordMatches(account, password))
+    if (outcome === 'locked') throw new Refusal(LOCKED_MESSAGE)
+    if (outcome === 'wrong' || !account) throw new Refusal('账号或密码错误')
     return dataAsRequest(openSession(account.id).token)
   })
 
