@@ -1,4 +1,5 @@
-import type { Envelope } from './envelope'
+import { Refusal, type Envelope } from './envelope'
+import { MALFORMED } from './protocol'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -36,11 +37,30 @@ export interface RouteTable {
   route(method: Method, path: string, handler: Handler): void
 }
 
-/** Text of a query or body field, '' when absent. */
+/**
+ * Text of one scalar value (text, number or truth value), '' when absent, null
+ * when it is a list or a record: no scalar field takes one of those.
+ */
+export function scalarText(value: unknown): string | null {
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return null
+}
+
+/** An id the stand-in is handed, trimmed; '' when absent or no scalar. */
+export function idText(value: unknown): string {
+  return scalarText(value)?.trim() ?? ''
+}
+
+/**
+ * Text of a query or body field, '' when absent. Every field a handler reads
+ * comes through here, so that a list or record where a scalar belongs (a
+ * repeated query key included) is refused, never read as its first element.
+ */
 export function field(source: Query | Record<string, unknown>, name: string): string {
-  const v = source[name]
-  if (Array.isArray(v)) return v.length ? String(v[0]) : ''
-  return v === undefined || v === null ? '' : String(v)
+  const text = scalarText(source[name])
+  if (text === null) throw new Refusal(MALFORMED)
+  return text
 }
 
 /** Whole number of a field, or null when it is not one. */

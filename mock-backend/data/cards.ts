@@ -4,7 +4,7 @@
  */
 import { Refusal } from '../core/envelope'
 import { ageOn, idCardBirth, idCardSex, makeIdCard } from '../core/identity'
-import type { Account } from '../core/routes'
+import { idText, type Account } from '../core/routes'
 import { defineState, type SeedContext } from '../core/state'
 import { dictText } from './dictionaries'
 import { HOME_DISTRICT_CODE, regionChain } from './regions'
@@ -122,7 +122,7 @@ export function cardsOf(account: Account): Card[] {
 
 /** The account's card of that id; refuses every id that is not one of them. */
 export function ownCard(account: Account, recordId: unknown): Card {
-  const id = typeof recordId === 'number' || typeof recordId === 'string' ? String(recordId).trim() : ''
+  const id = idText(recordId)
   const card = id ? cardsOf(account).find((c) => String(c.id) === id) : undefined
   if (!card) throw new Refusal(NOT_OWN_CARD)
   return card

@@ -3,6 +3,7 @@
  * not change while the stand-in runs; what does (default hospitals,
  * favourites, bookings) lives in areas of its own.
  */
+import { idText } from '../core/routes'
 import { Refusal } from '../core/envelope'
 import { hashText, SeededRandom } from './seedKit'
 
@@ -552,13 +553,13 @@ function buildDoctors(): Doctor[] {
 export const DOCTORS: readonly Doctor[] = buildDoctors()
 
 export function hospitalById(id: unknown): Hospital | undefined {
-  const text = typeof id === 'number' || typeof id === 'string' ? String(id).trim() : ''
+  const text = idText(id)
   return text ? HOSPITALS.find((h) => String(h.id) === text) : undefined
 }
 
 /** The institution a request names; refuses a missing or unknown id. */
 export function requireHospital(id: unknown): Hospital {
-  if ((typeof id === 'number' || typeof id === 'string' ? String(id).trim() : '') === '') throw new Refusal('请选择医院')
+  if (idText(id) === '') throw new Refusal('请选择医院')
   const h = hospitalById(id)
   if (!h) throw new Refusal('医疗机构不存在')
   return h
@@ -580,12 +581,12 @@ export function bookingUnits(hospital: Hospital): Hospital[] {
 }
 
 export function deptById(id: unknown): Dept | undefined {
-  const text = typeof id === 'number' || typeof id === 'string' ? String(id).trim() : ''
+  const text = idText(id)
   return text ? DEPTS.find((d) => String(d.id) === text) : undefined
 }
 
 export function doctorById(id: unknown): Doctor | undefined {
-  const text = typeof id === 'number' || typeof id === 'string' ? String(id).trim() : ''
+  const text = idText(id)
   return text ? DOCTORS.find((d) => String(d.id) === text) : undefined
 }
 

@@ -8,7 +8,7 @@
  */
 import { Refusal } from '../core/envelope'
 import { registerPayableSource, type Payable, type PayMethod } from '../core/payables'
-import type { Account } from '../core/routes'
+import { idText, type Account } from '../core/routes'
 import { standInSettings } from '../core/settings'
 import { defineState, now, type SeedContext } from '../core/state'
 import { cardById } from './cards'
@@ -216,7 +216,7 @@ export function ordersOf(account: Account): RegisterOrder[] {
 }
 
 function findOrder(orderId: unknown): RegisterOrder | undefined {
-  const text = typeof orderId === 'number' || typeof orderId === 'string' ? String(orderId).trim() : ''
+  const text = idText(orderId)
   const order = text ? state().list.find((o) => String(o.id) === text) : undefined
   return order ? age(order) : undefined
 }

@@ -142,18 +142,18 @@ function isToday(day: string): boolean {
 }
 
 export function register(r: RouteTable): void {
-  r.route('GET', '/api/v2/reserve/dept', (ctx) => deptList(ctx.query.hospitalId, field(ctx.query, 'name').trim(), ids(field(ctx.query, 'deptIds'))))
+  r.route('GET', '/api/v2/reserve/dept', (ctx) => deptList(field(ctx.query, 'hospitalId'), field(ctx.query, 'name').trim(), ids(field(ctx.query, 'deptIds'))))
 
-  r.route('GET', '/api/v2/reserve/hospital/dept', (ctx) => bookableDepts(requireHospital(ctx.query.hospitalId)).map((d) => ({ id: d.id, name: d.name })))
+  r.route('GET', '/api/v2/reserve/hospital/dept', (ctx) => bookableDepts(requireHospital(field(ctx.query, 'hospitalId'))).map((d) => ({ id: d.id, name: d.name })))
 
   r.route('GET', '/api/v2/reserve/doctor/day', (ctx) => {
-    const dept = requireDept(ctx.query.deptId)
+    const dept = requireDept(field(ctx.query, 'deptId'))
     const doctors = doctorsOf(dept.id).filter(byName(field(ctx.query, 'name').trim()))
     return dayRange(ctx.query).map((day) => ({ day, flag: dayFlag(doctors, day) }))
   })
 
   r.route('GET', '/api/v2/reserve/doctor', (ctx) => {
-    const dept = requireDept(ctx.query.deptId)
+    const dept = requireDept(field(ctx.query, 'deptId'))
     const day = dayField(ctx.query, 'day', '就诊日期')
     const onlyHasNumber = field(ctx.query, 'onlyHasNumber').trim() === '1'
     if (!isInWindow(day)) return []
@@ -176,17 +176,17 @@ export function register(r: RouteTable): void {
       .filter((d) => !onlyHasNumber || d.availableCount > 0)
   })
 
-  r.route('GET', '/api/v2/reserve/numberInfo', (ctx) => numberInfo(requireDoctor(ctx.query.doctorId), dayField(ctx.query, 'day', '就诊日期')))
+  r.route('GET', '/api/v2/reserve/numberInfo', (ctx) => numberInfo(requireDoctor(field(ctx.query, 'doctorId')), dayField(ctx.query, 'day', '就诊日期')))
 
   r.route('POST', '/api/v2/reserve/number/his', (ctx) => {
     ctx.requireAccount()
-    return slotFacts(requireSlot(ctx.body.hisId, ctx.body.scheduleId, ctx.body.doctorId))
+    return slotFacts(requireSlot(field(ctx.body, 'hisId'), field(ctx.body, 'scheduleId'), field(ctx.body, 'doctorId')))
   })
 
   r.route('POST', '/api/order/pay', (ctx) => {
     const account = ctx.requireAccount()
-    const card = ownCard(account, ctx.body.recordId)
-    const slot = requireSlot(ctx.body.srcId, ctx.body.schId, ctx.body.doctorId)
+    const card = ownCard(account, field(ctx.body, 'recordId'))
+    const slot = requireSlot(field(ctx.body, 'srcId'), field(ctx.body, 'schId'), field(ctx.body, 'doctorId'))
     if (field(ctx.body, 'orderTime').trim() !== `${slot.day},${slot.beginTime},${slot.endTime}`) throw new Refusal('预约时间与号源不一致，请重新选择')
     const doctor = requireDoctor(slot.doctorId)
     const unit = requireHospital(doctor.hospitalId)
@@ -235,7 +235,7 @@ export function register(r: RouteTable): void {
 
   r.route('GET', '/api/reserve/queueList', (ctx) => {
     const account = ctx.requireAccount()
-    const card = ownCard(account, ctx.query.recordId)
-    return queueOf(account, requireHospital(ctx.query.hospitalId).id, card.id)
+    const card = ownCard(account, field(ctx.query, 'recordId'))
+    return queueOf(account, requireHospital(field(ctx.query, 'hospitalId')).id, card.id)
   })
 }

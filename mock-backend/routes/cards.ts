@@ -112,7 +112,7 @@ function addCard(account: Account, body: Body): void {
 
 /** Name and identity number stay as bound; a new mobile number needs its SMS code. */
 function editCard(account: Account, body: Body): void {
-  const card = ownCard(account, body.recordId)
+  const card = ownCard(account, field(body, 'recordId'))
   const fields = personalFields(body, card.idCard)
   const mobileChanged = fields.mobile !== card.mobile
   if (mobileChanged) requireCode(fields.mobile, field(body, 'code'))
@@ -172,7 +172,7 @@ export function register(r: RouteTable): void {
   })
   // The code changes every minute, as the card service's own codes do.
   r.route('POST', '/api/v2/record/query/cy-qr-code', (ctx) => {
-    const card = ownCard(ctx.requireAccount(), ctx.body.recordId)
+    const card = ownCard(ctx.requireAccount(), field(ctx.body, 'recordId'))
     return codePictureBase64(`${card.cardNo}:${compactStamp(now()).slice(0, 12)}`)
   })
   r.route('POST', '/api/v2/record/fastAuth', (ctx) => fastAuth(ctx.requireAccount(), ctx.body))

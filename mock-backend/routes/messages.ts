@@ -1,6 +1,6 @@
 /** The message centre of the token's account: list, unread count, read marks, deletion, a message's own page. */
 import { Refusal } from '../core/envelope'
-import { field, type RouteTable } from '../core/routes'
+import { field, idText, type RouteTable } from '../core/routes'
 import { messagesOf, messageView, ownMessage, removeMessages } from '../data/messages'
 
 const NO_SUCH = '消息不存在或已删除'
@@ -21,7 +21,7 @@ export function register(r: RouteTable): void {
     const ids = ctx.body.idList
     if (!Array.isArray(ids) || ids.length === 0) throw new Refusal('请选择要删除的消息')
     // All or nothing: one id that is not the account's refuses the whole deletion.
-    const chosen = ids.map((id) => ownMessage(account, typeof id === 'number' || typeof id === 'string' ? String(id).trim() : ''))
+    const chosen = ids.map((id) => ownMessage(account, idText(id)))
     if (chosen.some((m) => m === undefined)) throw new Refusal(NO_SUCH)
     removeMessages(new Set(chosen.map((m) => m?.id ?? -1)))
   })

@@ -26,7 +26,7 @@ export function register(r: RouteTable): void {
     return payMethod === '1' ? wechatOrder(payable) : alipayOrder(payable)
   })
 
-  r.route('POST', '/api/pay/result/zero', (ctx) => settleZeroFee(ownOrder(ctx.requireAccount(), ctx.body.orderId)))
+  r.route('POST', '/api/pay/result/zero', (ctx) => settleZeroFee(ownOrder(ctx.requireAccount(), field(ctx.body, 'orderId'))))
 
   r.route('GET', '/api/order/status/:orderId', (ctx) => polledStatus(ownOrder(ctx.requireAccount(), ctx.params.orderId)))
 
@@ -34,5 +34,5 @@ export function register(r: RouteTable): void {
 
   r.route('GET', '/api/order/cancel/:orderId', (ctx) => cancelOrder(ownOrder(ctx.requireAccount(), ctx.params.orderId)))
 
-  r.route('POST', '/api/order/startRefund', (ctx) => requestRefund(ownOrder(ctx.requireAccount(), ctx.body.id)))
+  r.route('POST', '/api/order/startRefund', (ctx) => requestRefund(ownOrder(ctx.requireAccount(), field(ctx.body, 'id'))))
 }

@@ -33,14 +33,14 @@ function ownReport(ctx: RouteContext, query: Query, bizType: 1 | 2 | 3, hospital
 
 export function register(r: RouteTable): void {
   r.route('GET', '/api/v2/report/list', (ctx) => {
-    const card = ownCard(ctx.requireAccount(), ctx.query.recordId)
+    const card = ownCard(ctx.requireAccount(), field(ctx.query, 'recordId'))
     const bizType = field(ctx.query, 'bizType').trim()
     if (bizType !== '1' && bizType !== '2') throw new Refusal('报告类型不正确')
     const begin = dayField(ctx.query, 'beginDate', '开始日期')
     const end = dayField(ctx.query, 'endDate', '结束日期')
     if (begin > end) throw new Refusal('开始日期必须小于结束日期')
     if (field(ctx.query, 'hospitalId').trim() === '') return []
-    const hospital = requireHospital(ctx.query.hospitalId)
+    const hospital = requireHospital(field(ctx.query, 'hospitalId'))
     const units = new Set([hospital.id, ...bookingUnits(hospital).map((h) => h.id)])
     return reportsOfCard(card.id)
       .filter((rep) => String(rep.bizType) === bizType && units.has(rep.hospitalId))

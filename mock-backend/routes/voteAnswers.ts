@@ -1,14 +1,9 @@
 /** The check of a questionnaire's answers before they are stored. */
 import { Refusal } from '../core/envelope'
+import { field } from '../core/routes'
 import type { Vote } from '../data/questionnaires'
 
 const TEXT_MAX = 256
-
-function answerText(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
 
 /**
  * The answers of `form` (question id → option id, option ids joined by ",",
@@ -24,7 +19,7 @@ export function checkedAnswers(vote: Vote, form: unknown): Record<string, string
   for (const q of vote.questions) {
     // A kind the client cannot show is not asked of it.
     if (q.subjectType !== 1 && q.subjectType !== 2 && q.subjectType !== 3) continue
-    const text = answerText(given[String(q.id)])
+    const text = field(given, String(q.id)).trim()
     if (!text) throw new Refusal(`${q.title}未填`)
     const options = new Set(q.options.map((o) => String(o.id)))
     if (q.subjectType === 1 && !options.has(text)) throw new Refusal(`${q.title}的选项无效`)
