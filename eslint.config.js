@@ -72,4 +72,19 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '!@/runtime', '!@/runtime/*'], message: 'The runtime imports nothing from the app; hand it what it needs at install.' }] }],
     },
   },
+  {
+    // The stand-in's days and wall times are the district's, whatever the machine's zone: they come from core/zone.ts.
+    files: ['mock-backend/**/*.ts'],
+    ignores: ['mock-backend/core/zone.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name=/^(get|set)(FullYear|Month|Date|Day|Hours|Minutes|Seconds)$|^getTimezoneOffset$|^toLocale(Date|Time)?String$|^to(Date|Time)String$/]",
+          message: "A Date's local fields are the machine's zone: use wallTime/zonedDate of mock-backend/core/zone.ts or the day helpers of data/seedKit.ts.",
+        },
+        { selector: "NewExpression[callee.name='Date'][arguments.length>1]", message: 'new Date(y, m, d, …) is the machine\'s zone: use zonedDate of mock-backend/core/zone.ts.' },
+      ],
+    },
+  },
 )

@@ -32,7 +32,8 @@ export default defineConfig({
     command: `node --import tsx mock-backend/main.ts`,
     url: `http://127.0.0.1:${port}/__stand-in/health`,
     // The hooks on; no SMS send interval, since journeys bind several cards to one number within seconds (the stand-in's own tests cover it).
-    env: { ...(process.env as Record<string, string>), PORT: String(port), HOST: '127.0.0.1', TZ: 'Asia/Shanghai', STANDIN_TEST_HOOKS: '1', STANDIN_SMS_INTERVAL_SECONDS: '0' },
+    // The server runs in UTC while the browser lives in Asia/Shanghai: the stand-in keeps the district's calendar whatever the machine's zone.
+    env: { ...(process.env as Record<string, string>), PORT: String(port), HOST: '127.0.0.1', TZ: 'UTC', STANDIN_TEST_HOOKS: '1', STANDIN_SMS_INTERVAL_SECONDS: '0' },
     reuseExistingServer: false,
     timeout: 30_000,
   },

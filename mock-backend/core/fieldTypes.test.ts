@@ -6,12 +6,13 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { freshStandIn, type StandInClient } from './testClient'
+import { zonedDate } from './zone'
 
 let app: FastifyInstance
 let client: StandInClient
 
 beforeEach(async () => {
-  ;({ app, client } = await freshStandIn(() => new Date(2025, 2, 10, 9, 0)))
+  ;({ app, client } = await freshStandIn(() => zonedDate(2025, 2, 10, 9, 0)))
 })
 
 afterEach(async () => {

@@ -12,13 +12,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { cardById } from '../data/cards'
 import { redactedUrl, buildServer } from './server'
 import { freshStandIn, StandInClient } from './testClient'
+import { zonedDate } from './zone'
 
 let t = 0
 let app: FastifyInstance
 let client: StandInClient
 
 beforeEach(async () => {
-  t = new Date(2025, 2, 10, 9, 0).getTime()
+  t = zonedDate(2025, 2, 10, 9, 0).getTime()
   ;({ app, client } = await freshStandIn(() => new Date(t), '13800000002'))
 })
 

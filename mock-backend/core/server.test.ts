@@ -12,6 +12,7 @@ import { routeModules } from '../routes/index'
 import { buildServer } from './server'
 import { setClock } from './state'
 import { StandInClient } from './testClient'
+import { zonedDate } from './zone'
 
 /** A module whose handlers fail, the one with a fault and the other with a refusal. */
 const faulty: RouteModule = {
@@ -29,7 +30,7 @@ const faulty: RouteModule = {
 let app: FastifyInstance
 
 beforeEach(() => {
-  setClock(() => new Date(2025, 2, 10, 9, 0))
+  setClock(() => zonedDate(2025, 2, 10, 9, 0))
   app = buildServer({ modules: [...routeModules, faulty], appDir: '/nonexistent', testHooks: true })
 })
 

@@ -21,7 +21,22 @@ function smsCode(): string {
   return code
 }
 
+function timeZone(): string {
+  const zone = text('STANDIN_TIME_ZONE', 'Asia/Shanghai')
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone })
+  } catch {
+    throw new Error(`STANDIN_TIME_ZONE must be a time zone name such as Asia/Shanghai, not ${zone}`)
+  }
+  return zone
+}
+
 export const standInSettings = {
+  /**
+   * The district's time zone (STANDIN_TIME_ZONE, default Asia/Shanghai): the
+   * stand-in's days and wall times are the district's, whatever the machine's zone.
+   */
+  timeZone: timeZone(),
   /** The test hooks under /__stand-in/ answer only with STANDIN_TEST_HOOKS=1 (browser tests, `npm start`); off by default. */
   testHooks: process.env.STANDIN_TEST_HOOKS === '1',
   /** The SMS code the stand-in accepts (STANDIN_SMS_CODE, default 123456). */

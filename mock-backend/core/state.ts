@@ -3,8 +3,10 @@
  * seed function; a reset re-seeds every slice from "today", so dates in the data
  * stay relative to the day the stand-in runs.
  */
+import { wallTime, zonedDate } from './zone'
+
 export interface SeedContext {
-  /** Local midnight of the day the data is seeded for. */
+  /** Midnight, in the district's zone, of the day the data is seeded for. */
   today: Date
 }
 
@@ -54,6 +56,6 @@ export function now(): Date {
 }
 
 function seedContext(): SeedContext {
-  const d = clock()
-  return { today: new Date(d.getFullYear(), d.getMonth(), d.getDate()) }
+  const w = wallTime(clock())
+  return { today: zonedDate(w.year, w.month, w.day) }
 }

@@ -11,6 +11,7 @@ import type { Account } from '../core/routes'
 import { defineState, now } from '../core/state'
 import { cardById, type Card } from './cards'
 import { addDays, hashText } from './seedKit'
+import { wallTime, zonedDate } from '../core/zone'
 
 /** The newest Android package; the installed build is version code 127. */
 export const APP_UPDATE = {
@@ -62,7 +63,7 @@ export const GRANT_REQUEST_CODES = {
 
 const state = defineState('appServices', ({ today }) => {
   const idCardOf = (cardId: number, fallback: string) => cardById(cardId)?.idCard ?? fallback
-  const stranger = makeIdCard('390203', new Date(today.getFullYear() - 45, 6, 1), 77)
+  const stranger = makeIdCard('390203', zonedDate(wallTime(today).year - 45, 6, 1), 77)
   const request = (code: string, idCard: string, orgName: string, doctorName: string, allowExpirationTime: string): GrantRequest => ({
     code, idCard, orgName, doctorName, allowExpirationTime, validUntil: addDays(today, 30), grantedTo: [],
   })

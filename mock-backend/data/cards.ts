@@ -9,6 +9,7 @@ import { defineState, type SeedContext } from '../core/state'
 import { dictText } from './dictionaries'
 import { HOME_DISTRICT_CODE, regionChain } from './regions'
 import { addDays, today } from './seedKit'
+import { wallTime, zonedDate } from '../core/zone'
 
 export const MAX_CARDS = 5
 export const CARD_LIMIT_MESSAGE = '您最多可添加5张健康卡，如需添加请先解绑!'
@@ -83,7 +84,7 @@ function seedCard(ctx: SeedContext, accountId: number, id: number, person: { nam
 }
 
 function yearsAgo(ctx: SeedContext, years: number, month: number, day: number): Date {
-  return new Date(ctx.today.getFullYear() - years, month - 1, day)
+  return zonedDate(wallTime(ctx.today).year - years, month - 1, day)
 }
 
 function seed(ctx: SeedContext): { list: Card[]; nextId: number; residents: Map<string, string> } {

@@ -4,13 +4,14 @@ import type { Account } from '../core/routes'
 import { register } from '../routes/community'
 import { routeTest, type TestTable } from '../routes/testTable'
 import { cardsOf } from './cards'
+import { zonedDate } from '../core/zone'
 
 let t: TestTable
 let zhang: Account
 let li: Account
 
 beforeEach(() => {
-  ;({ t, zhang, li } = routeTest(register, () => new Date(2025, 2, 15, 10, 0)))
+  ;({ t, zhang, li } = routeTest(register, () => zonedDate(2025, 2, 15, 10, 0)))
 })
 
 const contract = async (account: Account, id: number) =>

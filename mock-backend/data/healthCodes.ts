@@ -10,6 +10,7 @@ import { field } from '../core/routes'
 import { isMobile } from '../core/sms'
 import { defineState } from '../core/state'
 import { today } from './seedKit'
+import { wallTime, zonedDate } from '../core/zone'
 
 export interface HealthCodePerson {
   name: string
@@ -22,7 +23,7 @@ export interface HealthCodePerson {
 export const DEMO_HEALTH_CODE = 'HC0000DEMO0001'
 
 const codes = defineState('healthCodes', (ctx) => {
-  const demo: HealthCodePerson = { name: '赵晓雯', idCard: makeIdCard('390203', new Date(ctx.today.getFullYear() - 28, 3, 16), 62), mobile: '13800000031', nation: '01' }
+  const demo: HealthCodePerson = { name: '赵晓雯', idCard: makeIdCard('390203', zonedDate(wallTime(ctx.today).year - 28, 3, 16), 62), mobile: '13800000031', nation: '01' }
   return new Map<string, HealthCodePerson>([[DEMO_HEALTH_CODE, demo]])
 })
 

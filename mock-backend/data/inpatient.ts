@@ -17,6 +17,7 @@ import { MESSAGE_DEPOSIT_ORDER_ID } from './messages'
 import { alipayOrder, settlePayment, wechatOrder } from './providerPayments'
 import { offersAlipay, offersDeposit, requireInstitution, type Institution } from './institutions'
 import { addDays, at, compactStamp, pastAt, daysBetween, dayStart, dayText, round, SeededRandom, today } from './seedKit'
+import { wallTime } from '../core/zone'
 
 export interface Stay {
   id: string
@@ -122,7 +123,7 @@ function seedCard(s: InpatientState, account: Account, card: Card): void {
     }
     s.stays.push(stay)
     p.deposits.forEach(([offset, amount, method], k) => {
-      const paidAt = at(addDays(checkIn, offset), checkIn.getHours() + 1 + k, 15)
+      const paidAt = at(addDays(checkIn, offset), wallTime(checkIn).hours + 1 + k, 15)
       s.deposits.push({
         id: depositIdOf(card, i, k), code: `${compactStamp(paidAt)}${String(rnd.int(100000, 999999))}`, stayId: stay.id, cardId,
         accountId: account.id, hospitalId: p.hospitalId, amount, state: 'paid', createdAt: paidAt, paidAt, payMethod: method,

@@ -2,13 +2,14 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { freshStandIn, type StandInClient } from '../core/testClient'
+import { zonedDate } from '../core/zone'
 
 // The simulated cashier knows a payment only by the provider data it was handed.
 let app: FastifyInstance
 let client: StandInClient
 
 beforeEach(async () => {
-  ;({ app, client } = await freshStandIn(() => new Date(2025, 2, 15, 10, 0)))
+  ;({ app, client } = await freshStandIn(() => zonedDate(2025, 2, 15, 10, 0)))
 })
 
 afterAll(async () => {

@@ -6,7 +6,8 @@
  */
 import type { Doctor } from './hospitals'
 import { doctorById } from './hospitals'
-import { addDays, daysBetween, dayText, parseDay, SeededRandom, today } from './seedKit'
+import { addDays, at, daysBetween, dayText, parseDay, SeededRandom, today } from './seedKit'
+import { wallTime } from '../core/zone'
 
 export const WINDOW_DAYS = 7
 
@@ -64,7 +65,7 @@ export function isInWindow(day: string): boolean {
 
 export function worksOn(doctor: Doctor, day: string): boolean {
   const d = parseDay(day)
-  return d !== null && doctor.workDays.includes(d.getDay())
+  return d !== null && doctor.workDays.includes(wallTime(d).weekday)
 }
 
 function compact(day: string): string {
@@ -112,11 +113,10 @@ export function slotById(id: string): Slot | undefined {
   return slotsOf(doctor, `${m[2]}-${m[3]}-${m[4]}`).find((s) => s.id === id.trim())
 }
 
-/** The moment a slot begins, local time. */
+/** The moment a slot begins: its day and time are the district's. */
 export function slotStart(slot: Pick<Slot, 'day' | 'beginTime'>): Date {
-  const d = parseDay(slot.day) ?? today()
   const [h, m] = slot.beginTime.split(':').map(Number)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), h ?? 0, m ?? 0)
+  return at(parseDay(slot.day) ?? today(), h ?? 0, m ?? 0)
 }
 
 export function periodName(period: Period): string {

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setClock } from '../core/state'
 import { at, pastAt } from './seedKit'
+import { zonedDate } from '../core/zone'
 
-const day = new Date(2025, 2, 15)
+const day = zonedDate(2025, 2, 15)
 // A plan of the kind seeds use: whole hours with a few minutes, across the whole day.
 const plan: Array<[number, number]> = [[0, 0], [0, 4], [3, 10], [3, 50], [4, 0], [5, 0], [6, 0], [7, 0], [12, 30], [18, 0], [23, 55]]
 
@@ -26,9 +27,9 @@ describe('moments of a seed that already happened', () => {
     setClock(() => at(day, 12, 0))
     expect(pastAt(day, 7, 0)).toEqual(at(day, 7, 0))
     expect(pastAt(day, 11, 25)).toEqual(at(day, 11, 25))
-    const yesterday = new Date(2025, 2, 14)
+    const yesterday = zonedDate(2025, 2, 14)
     expect(pastAt(yesterday, 23, 0)).toEqual(at(yesterday, 23, 0))
-    const tomorrow = new Date(2025, 2, 16)
+    const tomorrow = zonedDate(2025, 2, 16)
     expect(pastAt(tomorrow, 8, 0)).toEqual(at(tomorrow, 8, 0))
   })
 })

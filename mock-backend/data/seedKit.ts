@@ -1,8 +1,9 @@
 /**
  * Small tools for deterministic seed data: a string hash, a seeded random
- * sequence, and local-calendar dates written the way the app expects them.
+ * sequence, and dates of the district's calendar written the way the app expects them.
  */
 import { now } from '../core/state'
+import { wallTime, zonedDate } from '../core/zone'
 
 /** FNV-1a hash of a text, as an unsigned 32-bit number. */
 export function hashText(text: string): number {
@@ -63,41 +64,45 @@ function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0')
 }
 
-/** The local day `days` after `day` (negative: before), at local midnight. */
+/** The district's day `days` after `day` (negative: before), at its midnight. */
 export function addDays(day: Date, days: number): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days)
+  const w = wallTime(day)
+  return zonedDate(w.year, w.month, w.day + days)
 }
 
-/** The same local day `months` later (negative: earlier), clamped to the month's last day. */
+/** The same day of the month `months` later (negative: earlier), clamped to the month's last day. */
 export function addMonths(day: Date, months: number): Date {
-  const first = new Date(day.getFullYear(), day.getMonth() + months, 1)
-  const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate()
-  return new Date(first.getFullYear(), first.getMonth(), Math.min(day.getDate(), last))
+  const w = wallTime(day)
+  const last = new Date(Date.UTC(w.year, w.month + months + 1, 0)).getUTCDate()
+  return zonedDate(w.year, w.month + months, Math.min(w.day, last))
 }
 
-/** "YYYY-MM-DD" of a local day. */
+/** "YYYY-MM-DD" of the district's day of a moment. */
 export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  const w = wallTime(d)
+  return `${w.year}-${pad(w.month + 1)}-${pad(w.day)}`
 }
 
-/** "HH:mm" of a local time. */
+/** "HH:mm" of the district's wall time of a moment. */
 export function timeText(d: Date): string {
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}`
+  const w = wallTime(d)
+  return `${pad(w.hours)}:${pad(w.minutes)}`
 }
 
-/** "YYYY-MM-DD HH:mm:ss" of a local moment. */
+/** "YYYY-MM-DD HH:mm:ss" of a moment in the district. */
 export function dateTimeText(d: Date): string {
-  return `${dayText(d)} ${timeText(d)}:${pad(d.getSeconds())}`
+  return `${dayText(d)} ${timeText(d)}:${pad(wallTime(d).seconds)}`
 }
 
-/** "YYYYMMDDHHmmss" of a local moment, the stem of order numbers. */
+/** "YYYYMMDDHHmmss" of a moment in the district, the stem of order numbers. */
 export function compactStamp(d: Date): string {
-  return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`
+  return dateTimeText(d).replace(/[^\d]/g, '')
 }
 
-/** A local moment on `day` at `hh:mm`. */
+/** The moment on the district's `day` at `hh:mm`. */
 export function at(day: Date, hours: number, minutes = 0): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes)
+  const w = wallTime(day)
+  return zonedDate(w.year, w.month, w.day, hours, minutes)
 }
 
 /** How far back from now the seed's moments of later today are fitted in. */
@@ -122,28 +127,29 @@ export function pastAt(day: Date, hours: number, minutes = 0): Date {
   return new Date(Math.floor(fitted))
 }
 
-/** Whole local days from `from` to `to` (both taken at their local midnight). */
+/** Whole days of the district's calendar from `from` to `to`. */
 export function daysBetween(from: Date, to: Date): number {
-  const a = new Date(from.getFullYear(), from.getMonth(), from.getDate())
-  const b = new Date(to.getFullYear(), to.getMonth(), to.getDate())
-  return Math.round((b.getTime() - a.getTime()) / DAY_MS)
+  const a = wallTime(from)
+  const b = wallTime(to)
+  return Math.round((Date.UTC(b.year, b.month, b.day) - Date.UTC(a.year, a.month, a.day)) / DAY_MS)
 }
 
-/** The local day of a "YYYY-MM-DD" text, or null when it is no real calendar day. */
+/** The district's day of a "YYYY-MM-DD" text, at its midnight, or null when it is no real calendar day. */
 export function parseDay(text: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
   if (!m) return null
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const date = new Date(y, mo - 1, d)
-  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : null
+  const check = new Date(Date.UTC(y, mo - 1, d))
+  return check.getUTCFullYear() === y && check.getUTCMonth() === mo - 1 && check.getUTCDate() === d ? zonedDate(y, mo - 1, d) : null
 }
 
-/** The local calendar day of a moment, at midnight. */
+/** The district's calendar day of a moment, at its midnight. */
 export function dayStart(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate())
+  const w = wallTime(d)
+  return zonedDate(w.year, w.month, w.day)
 }
 
-/** Today by the stand-in's clock (which tests may set), at local midnight. */
+/** Today in the district by the stand-in's clock (which tests may set), at its midnight. */
 export function today(): Date {
   return dayStart(now())
 }

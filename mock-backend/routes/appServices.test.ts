@@ -5,13 +5,14 @@ import { accountById } from '../data/accounts'
 import { GRANT_REQUEST_CODES, hospitalVisits, isGranted } from '../data/appServices'
 import { register } from './appServices'
 import { routeTest, type TestTable } from './testTable'
+import { zonedDate } from '../core/zone'
 
 let t: TestTable
 let zhang: Account
 let li: Account
 
 beforeEach(() => {
-  ;({ t, zhang, li } = routeTest(register, () => new Date(2025, 2, 15, 10, 0)))
+  ;({ t, zhang, li } = routeTest(register, () => zonedDate(2025, 2, 15, 10, 0)))
 })
 
 type Row = Record<string, unknown>

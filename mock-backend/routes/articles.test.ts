@@ -2,10 +2,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { register } from './articles'
 import { routeTest, type TestTable } from './testTable'
+import { zonedDate } from '../core/zone'
 
 let t: TestTable
 beforeEach(() => {
-  ;({ t } = routeTest(register, () => new Date(2025, 2, 15, 10, 0)))
+  ;({ t } = routeTest(register, () => zonedDate(2025, 2, 15, 10, 0)))
 })
 
 type Page = { list: Record<string, unknown>[]; totalCount: number }

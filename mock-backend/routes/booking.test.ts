@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { freshStandIn, StandInClient } from '../core/testClient'
+import { zonedDate } from '../core/zone'
 
 // A Monday morning; the doctors x…1 see patients every day.
 let t = 0
@@ -23,7 +24,7 @@ let app: FastifyInstance
 let client: StandInClient
 
 beforeEach(async () => {
-  t = new Date(2025, 2, 10, 9, 0).getTime()
+  t = zonedDate(2025, 2, 10, 9, 0).getTime()
   ;({ app, client } = await freshStandIn(() => new Date(t)))
 })
 
@@ -97,6 +98,19 @@ describe('booking and paying online', () => {
     t += 15 * 60_000 + 1000
     expect(await status(orderId as number)).toBe(5)
     expect(await client.call('POST', '/api/order/createWxOrder', { body: { id: orderId, payMethod: 1, tradeType: 'APP' }, crypt: true })).toMatchObject({ message: '订单已超时未支付，已自动取消' })
+  })
+})
+
+describe('today’s slots', () => {
+  it('gives a slot that has begun no numbers and refuses to book it, as a hospital closes a session that is under way', async () => {
+    t = zonedDate(2025, 2, 10, 9, 10).getTime()
+    const today = await slots(GASTRO, '2025-03-10')
+    const begun = today.filter((s) => s.beginTime <= '09:10')
+    expect(begun.map((s) => s.beginTime)).toEqual(['08:00', '08:30', '09:00'])
+    expect(begun.every((s) => s.availableCount === 0)).toBe(true)
+    expect(today.some((s) => s.beginTime > '09:10' && s.availableCount > 0)).toBe(true)
+    const body = { srcId: begun[2]?.id, schId: begun[2]?.scheduleId, doctorId: GASTRO, recordId: 1001, orderTime: `2025-03-10,09:00,09:30`, paymentMethod: '2' }
+    expect((await client.call('POST', '/api/order/pay', { body, crypt: true })).message).toBe('该时段已开始，请选择其他时段')
   })
 })
 

@@ -4,11 +4,12 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { makeIdCard } from '../core/identity'
 import { freshStandIn, StandInClient } from '../core/testClient'
 import { DEMO_HEALTH_CODE } from '../data/healthCodes'
+import { zonedDate } from '../core/zone'
 
-const TODAY = new Date(2025, 2, 10, 9, 0)
-const adultId = makeIdCard('390203', new Date(1985, 6, 1), 77)
-const childId = makeIdCard('390203', new Date(2019, 0, 5), 78)
-const guardianId = makeIdCard('390203', new Date(1988, 4, 12), 80)
+const TODAY = zonedDate(2025, 2, 10, 9, 0)
+const adultId = makeIdCard('390203', zonedDate(1985, 6, 1), 77)
+const childId = makeIdCard('390203', zonedDate(2019, 0, 5), 78)
+const guardianId = makeIdCard('390203', zonedDate(1988, 4, 12), 80)
 
 let app: FastifyInstance
 let client: StandInClient

@@ -5,14 +5,15 @@ import type { Account } from '../core/routes'
 import { settleClinicPayment } from '../data/clinicBills'
 import { register } from './clinicBills'
 import { routeTest, type TestTable } from './testTable'
+import { zonedDate } from '../core/zone'
 
-let now = new Date(2025, 2, 15, 10, 0)
+let now = zonedDate(2025, 2, 15, 10, 0)
 let t: TestTable
 let zhang: Account
 let li: Account
 
 beforeEach(() => {
-  now = new Date(2025, 2, 15, 10, 0)
+  now = zonedDate(2025, 2, 15, 10, 0)
   ;({ t, zhang, li } = routeTest(register, () => now))
 })
 

@@ -8,13 +8,14 @@ import { approveApplication } from '../data/community'
 import { storeUpload } from '../data/uploads'
 import { register } from './community'
 import { routeTest, type TestTable } from './testTable'
+import { zonedDate } from '../core/zone'
 
 let t: TestTable
 let zhang: Account
 let li: Account
 
 beforeEach(() => {
-  ;({ t, zhang, li } = routeTest(register, () => new Date(2025, 2, 15, 10, 0)))
+  ;({ t, zhang, li } = routeTest(register, () => zonedDate(2025, 2, 15, 10, 0)))
 })
 
 type Row = Record<string, unknown>

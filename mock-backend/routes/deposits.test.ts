@@ -3,13 +3,14 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Account } from '../core/routes'
 import { PENDING, register } from './inpatient'
 import { routeTest, type TestTable } from './testTable'
+import { zonedDate } from '../core/zone'
 
 let t: TestTable
 let zhang: Account
 let li: Account
 
 beforeEach(() => {
-  ;({ t, zhang, li } = routeTest(register, () => new Date(2025, 2, 15, 10, 0)))
+  ;({ t, zhang, li } = routeTest(register, () => zonedDate(2025, 2, 15, 10, 0)))
 })
 
 type Row = Record<string, unknown>

@@ -3,8 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Account } from '../core/routes'
 import { register } from './health'
 import { routeTest, type TestTable } from './testTable'
+import { zonedDate } from '../core/zone'
 
-const NOW = new Date(2025, 2, 15, 10, 0)
+const NOW = zonedDate(2025, 2, 15, 10, 0)
 let t: TestTable
 let zhang: Account
 let li: Account
@@ -183,7 +184,7 @@ describe('seeds for the pages\' cases', () => {
 
 describe('seeds read just after midnight', () => {
   beforeEach(() => {
-    ;({ t, zhang, li } = routeTest(register, () => new Date(2025, 2, 15, 0, 5)))
+    ;({ t, zhang, li } = routeTest(register, () => zonedDate(2025, 2, 15, 0, 5)))
   })
 
   it.each([

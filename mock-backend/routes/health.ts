@@ -8,6 +8,7 @@ import {
 } from '../data/health'
 import { dictionary } from '../data/dictionaries'
 import { dayText, parseDay, today } from '../data/seedKit'
+import { wallTime } from '../core/zone'
 import {
   dayField, decimalNumber, idField, isTimeOfDay, monthField, optionalText, requiredText, timeField, wholeNumber,
 } from './input'
@@ -49,7 +50,7 @@ function reminderStartDate(text: string): string {
   if (!parseDay(iso)) throw new Refusal('开始日期格式有误')
   const first = today()
   if (iso < dayText(first)) throw new Refusal('开始日期不能早于今天')
-  if (iso > `${first.getFullYear() + 5}-12-31`) throw new Refusal('开始日期超出可选范围')
+  if (iso > `${wallTime(first).year + 5}-12-31`) throw new Refusal('开始日期超出可选范围')
   return iso
 }
 

@@ -3,9 +3,10 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { freshStandIn, type StandInClient } from '../core/testClient'
 import { settings as appSettings } from '../../src/settings'
+import { zonedDate } from '../core/zone'
 
 // A Monday morning.
-const NOW = new Date(2025, 2, 10, 9, 0)
+const NOW = zonedDate(2025, 2, 10, 9, 0)
 const SPECIALIST = 101604 // 澄屿区人民医院 专家门诊: every kind of day
 const MIXED = 1016041
 const FULL_NO_TITLE = 1016042

@@ -6,13 +6,14 @@ import { cardsOf } from '../data/cards'
 import { dayText } from '../data/seedKit'
 import { register } from './mch'
 import { routeTest, type TestTable } from './testTable'
+import { zonedDate } from '../core/zone'
 
 let t: TestTable
 let zhang: Account
 let li: Account
 
 beforeEach(() => {
-  ;({ t, zhang, li } = routeTest(register, () => new Date(2025, 2, 15, 10, 0)))
+  ;({ t, zhang, li } = routeTest(register, () => zonedDate(2025, 2, 15, 10, 0)))
 })
 
 type Row = Record<string, unknown>
@@ -63,7 +64,7 @@ describe('maternal care', () => {
   })
 
   it('has an account with one birth due today and another due later, whatever the day', async () => {
-    for (const day of [new Date(2025, 2, 15, 10, 0), new Date(2024, 1, 29, 23, 30), new Date(2026, 0, 1, 0, 5)]) {
+    for (const day of [zonedDate(2025, 2, 15, 10, 0), zonedDate(2024, 1, 29, 23, 30), zonedDate(2026, 0, 1, 0, 5)]) {
       ;({ t } = routeTest(register, () => day))
       const expecting = accountById(4) as Account
       const summaries = await Promise.all(cardsOf(expecting).map(async (c) => (await t.call('GET', `/api/fuyou/queryRecord/${c.id}`, { account: expecting })).data as Row))
@@ -79,7 +80,7 @@ describe('maternal care', () => {
     const delivered = cardsOf(li).find((c) => c.id === 2004) as { id: number }
     expect((await t.call('GET', `/api/fuyou/queryRecord/${delivered.id}`, { account: li })).data).toMatchObject({ status: 2, bornDaysLeft: 0, pregnancyWeekText: '' })
     const exams = (await t.call('GET', `/api/fuyou/queryInspections?recordId=${mother().id}&beginDate=&endDate=`, { account: zhang })).data as { list: Row[] }
-    const days = exams.list.map((e) => (new Date(2025, 2, 15).getTime() - new Date(`${String(e.date)}T00:00:00`).getTime()) / 86_400_000)
+    const days = exams.list.map((e) => (zonedDate(2025, 2, 15).getTime() - new Date(`${String(e.date)}T00:00:00`).getTime()) / 86_400_000)
     expect(Math.max(...days)).toBeGreaterThan(366)
     expect(Math.min(...days)).toBeLessThan(31)
   })

@@ -2,13 +2,14 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { freshStandIn, StandInClient } from '../core/testClient'
+import { zonedDate } from '../core/zone'
 
 let t = 0
 let app: FastifyInstance
 let client: StandInClient
 
 beforeEach(async () => {
-  t = new Date(2025, 2, 10, 9, 0).getTime()
+  t = zonedDate(2025, 2, 10, 9, 0).getTime()
   ;({ app, client } = await freshStandIn(() => new Date(t), null))
 })
 

@@ -3,12 +3,13 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { encodePng } from '../core/png'
 import { freshStandIn, StandInClient } from '../core/testClient'
+import { zonedDate } from '../core/zone'
 
 let app: FastifyInstance
 let client: StandInClient
 
 beforeEach(async () => {
-  ;({ app, client } = await freshStandIn(() => new Date(2025, 2, 10, 9, 0)))
+  ;({ app, client } = await freshStandIn(() => zonedDate(2025, 2, 10, 9, 0)))
 })
 
 afterAll(async () => {
