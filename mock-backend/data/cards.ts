@@ -87,6 +87,14 @@ function yearsAgo(ctx: SeedContext, years: number, month: number, day: number): 
   return zonedDate(wallTime(ctx.today).year - years, month - 1, day)
 }
 
+/** Cards bound after the seed are numbered from here. */
+const FIRST_BOUND_ID = 3001
+
+/** Whether the card is one of the seed's (the people whose history the stand-in makes up), not one bound since. */
+export function isSeededCard(card: Pick<Card, 'id'>): boolean {
+  return card.id < FIRST_BOUND_ID
+}
+
 function seed(ctx: SeedContext): { list: Card[]; nextId: number; residents: Map<string, string> } {
   const zhangSan = seedCard(ctx, 1, 1001, { name: '张三', birth: yearsAgo(ctx, 36, 5, 12), seq: 11, relationShip: 0, mobile: '13800000001', address: '海湾路88号3栋1202室', defaultFlg: 1 })
   const liSi = seedCard(ctx, 2, 2001, { name: '李四', birth: yearsAgo(ctx, 40, 3, 8), seq: 31, relationShip: 0, mobile: '13800000002', address: '东岸大道126号', defaultFlg: 1 })
@@ -106,7 +114,7 @@ function seed(ctx: SeedContext): { list: Card[]; nextId: number; residents: Map<
   ]
   // The people the stand-in knows by name, as the district's register would: the seeded holders.
   const residents = new Map(list.map((c) => [c.idCard, c.name]))
-  return { list, nextId: 3001, residents }
+  return { list, nextId: FIRST_BOUND_ID, residents }
 }
 
 const state = defineState('cards', seed)

@@ -9,7 +9,7 @@
  */
 import { Refusal } from '../core/envelope'
 import { defineState, seededFor } from '../core/state'
-import type { Card } from './cards'
+import { isSeededCard, type Card } from './cards'
 import { dictText } from './dictionaries'
 import { addDays, dayText, pastAt, round, SeededRandom, timeText, today } from './seedKit'
 
@@ -194,8 +194,11 @@ function seedCard(s: HealthState, card: Card): void {
   for (const r of reminders) s.reminders.push({ ...r, id: newId(s, 'rem', cardId), cardId })
 }
 
+/** Measures and reminders are what a person entered: a card bound since the seed starts with none. */
 function stateFor(card: Card): HealthState {
-  return seededFor(state(), card.id, (s) => seedCard(s, card))
+  return seededFor(state(), card.id, (s) => {
+    if (isSeededCard(card)) seedCard(s, card)
+  })
 }
 
 function stamp(r: { day: string; time: string }): string {

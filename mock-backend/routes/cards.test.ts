@@ -64,6 +64,23 @@ describe('binding a card', () => {
     expect(list.at(-1)).toMatchObject({ sex: 1, age: 39, relationShip: 4, guardianIdCard: '' })
   })
 
+  it('starts a newly bound card with no measures and no reminders, while a seeded card keeps its history', async () => {
+    await sendCode('13900000021')
+    expect((await client.call('POST', '/api/v2/record/add', { body: form(), crypt: true })).code).toBe(200)
+    const bound = (await cards()).at(-1)?.id
+    const history = async (recordId: unknown) => [
+      ...((await client.call('GET', `/api/v2/blood/list?recordId=${recordId}&month=2025-03`)).data as unknown[]),
+      ...((await client.call('GET', `/api/v2/weight/history?recordId=${recordId}&month=2025-03`)).data as unknown[]),
+      ...((await client.call('GET', `/api/v2/medicationReminder/list?recordId=${recordId}`)).data as unknown[]),
+    ]
+    expect(await history(bound)).toEqual([])
+    expect((await client.call('GET', `/api/v2/blood/last?recordId=${bound}`)).data).toBeUndefined()
+    expect((await history(1001)).length).toBeGreaterThan(0)
+    const reading = { recordId: bound, date: '2025-03-10', time: '08:00', systolicPressure: '120', diastolicPressure: '80', pulse: '70' }
+    expect((await client.call('POST', '/api/v2/blood', { body: reading })).code).toBe(200)
+    expect(await history(bound)).toHaveLength(1)
+  })
+
   it.each<[string, Record<string, unknown>, string]>([
     ['a wrong check character', { idCard: `${adultId.slice(0, 17)}${adultId[17] === '1' ? '2' : '1'}` }, '身份证号码格式不正确'],
     ['a card already bound', { idCard: '' }, '该身份证号已绑定电子健康卡，请勿重复添加'],
