@@ -111,8 +111,9 @@ function seedCard(s: InpatientState, account: Account, card: Card): void {
   const base = s.today
   const plans: { hospitalId: number; inDays: number; outDays: number | null; deptName: string; diagnose: string; deposits: [number, number, PayMethod][] }[] = [
     { hospitalId: 101, inDays: -4, outDays: null, ...ward, deposits: [[0, 3000, 1], [2, 2000, 2]] },
-    { hospitalId: 102, inDays: -75, outDays: -67, deptName: '针灸推拿科', diagnose: '腰椎间盘突出症', deposits: [[0, 2000, 1], [4, 1000, 1]] },
-    { hospitalId: 101, inDays: -300, outDays: -294, deptName: '呼吸内科', diagnose: '社区获得性肺炎', deposits: [[0, 3000, 2]] },
+    // Top-ups keep ahead of the costs, as a ward asks for one before the deposit runs out.
+    { hospitalId: 102, inDays: -75, outDays: -67, deptName: '针灸推拿科', diagnose: '腰椎间盘突出症', deposits: [[0, 3000, 1], [4, 3000, 1]] },
+    { hospitalId: 101, inDays: -300, outDays: -294, deptName: '呼吸内科', diagnose: '社区获得性肺炎', deposits: [[0, 3000, 2], [3, 2000, 1]] },
   ]
   plans.forEach((p, i) => {
     const checkIn = at(addDays(base, p.inDays), 9 + i, 20 + i * 5)
@@ -308,8 +309,14 @@ export function depositTotalOf(stay: Stay, until?: Date): number {
   return round(paidDeposits(stay.id, until).reduce((sum, o) => sum + o.amount, 0))
 }
 
-/** Deposit balance after everything paid and charged up to `moment` (now by default). */
+/**
+ * Deposit balance after everything paid and charged up to `moment` (now by
+ * default). A stay is settled at discharge, as a hospital's is: the deposits pay
+ * the bill, what is left is refunded and a shortfall paid at the desk, so a
+ * discharged stay holds no balance.
+ */
 export function balanceOf(stay: Stay, moment: Date = now()): number {
+  if (stay.checkOut && stay.checkOut <= moment) return 0
   return round(depositTotalOf(stay, moment) - feesUntil(stay, moment))
 }
 

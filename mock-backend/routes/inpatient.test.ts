@@ -52,6 +52,28 @@ describe('stays and daily bills', () => {
   })
 })
 
+describe('the balances of the seeded stays', () => {
+  it.each([
+    ['张三', 1, [1001, 1002, 1003]],
+    ['李四', 2, [2001, 2002, 2003, 2004, 2005]],
+  ])('are what a hospital shows for %s’s family: nothing left on a discharged stay, never below zero at a top-up', async (_name, accountId, cards) => {
+    const account = accountId === 1 ? zhang : li
+    for (const recordId of cards) {
+      for (const hospitalId of [101, 102, 104]) {
+        const rows = (await t.call('GET', `/api/v2/in-hospital/list?recordId=${recordId}&hospitalId=${hospitalId}&beginDay=&endDay=`, { account })).data as Row[] | undefined
+        for (const row of rows ?? []) {
+          const detail = await data(`/api/v2/in-hospital/detail?recordId=${recordId}&hospitalId=${hospitalId}&visitId=${String(row.visitId)}`, account)
+          if (detail.depositFeeBalance === undefined) continue
+          if (row.state === '1') expect(detail.depositFeeBalance).toBe(0)
+          else expect(Number(detail.depositFeeBalance)).toBeGreaterThanOrEqual(0)
+          const topUps = (await t.call('GET', `/api/v2/in-hospital/pay-deposit-fee/list?recordId=${recordId}&hospitalId=${hospitalId}&visitId=${String(row.visitId)}`, { account })).data as Row[]
+          for (const d of topUps) expect(Number(d.availableBalance)).toBeGreaterThanOrEqual(0)
+        }
+      }
+    }
+  })
+})
+
 describe('stays with the gaps of their institution', () => {
   const HOS = 104
   const stays = async () => (await t.call('GET', `/api/v2/in-hospital/list?recordId=1001&hospitalId=${HOS}&beginDay=&endDay=`, { account: zhang })).data as Row[]
@@ -80,7 +102,9 @@ describe('stays with the gaps of their institution', () => {
     if (detail.feeTotal !== undefined) expect(Number(detail.feeTotal)).toBeCloseTo(charged, 2)
     const deposits = (await t.call('GET', `/api/v2/in-hospital/pay-deposit-fee/list?recordId=1001&hospitalId=${HOS}&visitId=${String(detail.visitId)}`, { account: zhang })).data as Row[]
     const paid = deposits.reduce((sum, d) => sum + Number(d.tradeAmt), 0)
-    if (detail.depositFeeBalance !== undefined) expect(Number(detail.depositFeeBalance)).toBeCloseTo(paid - charged, 2)
+    // Settled at discharge: the deposits paid the bill.
+    if (detail.depositFeeBalance !== undefined) expect(detail.depositFeeBalance).toBe(0)
+    if (detail.depositFeeTotal !== undefined) expect(Number(detail.depositFeeTotal)).toBeCloseTo(paid, 2)
   })
 
   it('answers nothing for the night under observation', async () => {
