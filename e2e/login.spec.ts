@@ -147,6 +147,38 @@ test.describe('login', () => {
     await expect(page).toHaveURL(/#\/pagesA\/login\/login$/)
   })
 
+  const CENTRE = '/pagesA/personalCenter/personalCenter'
+  /** The personal centre draws the stored account record. */
+  async function expectAccountShown(page: Page): Promise<void> {
+    await expect(top(page).locator('[data-test="name"] .van-cell__value')).toHaveText('张三')
+    await expect(top(page).locator('[data-test="mobile"] .van-cell__value')).toHaveText('138****0001')
+  }
+
+  test('a failed attempt made while logged in keeps the session the user had, also after a reload', async ({ page }) => {
+    await loginAs(page)
+    await openLogin(page)
+    await top(page).getByPlaceholder('请输入您的密码').fill('Wrong0000')
+    await tickAndLogIn(page)
+    await expect(toast(page, '账号或密码错误')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pagesA\/login\/login$/)
+    // A fresh start reads what the protected store holds.
+    await page.goto('about:blank')
+    await page.goto(`/#${CENTRE}`)
+    await expectAccountShown(page)
+  })
+
+  test('a reload at once after landing from the login keeps the account record as well as the token', async ({ page }) => {
+    // Sealing the store takes its time, as on a slow phone: the login must not move on before it is written.
+    await page.addInitScript(() => {
+      const subtle = window.crypto.subtle
+      const encrypt = subtle.encrypt.bind(subtle)
+      subtle.encrypt = (...args: Parameters<SubtleCrypto['encrypt']>) => new Promise((resolve) => setTimeout(resolve, 400)).then(() => encrypt(...args))
+    })
+    await loginAs(page, { navPath: CENTRE })
+    await page.reload()
+    await expectAccountShown(page)
+  })
+
   test('the agreement and privacy links open the documents; the policy’s pictures come from the server root', async ({ page }) => {
     await openLogin(page)
     await top(page).getByText('隐私协议').click()

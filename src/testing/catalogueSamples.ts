@@ -17,6 +17,8 @@ export interface CatalogueSample<K extends ApiName = ApiName> {
   query?: Record<string, unknown>
   body?: object
   crypt?: true
+  /** A login: sent with an empty token and in plain, whatever session is stored. */
+  sessionless?: true
   /** The handshake: its query carries a fresh random key besides the token. */
   freshKey?: true
 }
@@ -61,6 +63,7 @@ export const catalogueSamples: Samples = {
     args: [{ account: 'zhangsan', mobile: '', password: 'Abc12345', code: '', fromType: 3 }],
     method: 'POST',
     url: '/api/loginPwd',
+    sessionless: true,
     body: { account: 'zhangsan', mobile: '', password: 'Abc12345', code: '', fromType: 3 },
     crypt: true,
   },
@@ -68,6 +71,7 @@ export const catalogueSamples: Samples = {
     args: [{ account: '', mobile: '13800000001', password: '', code: '246810', fromType: 3 }],
     method: 'POST',
     url: '/api/login',
+    sessionless: true,
     body: { account: '', mobile: '13800000001', password: '', code: '246810', fromType: 3 },
     crypt: true,
   },

@@ -49,6 +49,7 @@ export function resetFakeRuntime(): void {
   sent.length = 0
   uploads.length = 0
   flushedWith.length = 0
+  secureStorage.flush.mockClear()
   uploadFile.mockClear()
   secure.clear()
   local.clear()

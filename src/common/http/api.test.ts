@@ -46,7 +46,10 @@ it.each(rows)('%s sends the fields of its sample, deciphering to them when marke
   rt.secure.set('sysUser', { id: 88, aesKey: KEY })
   const sent = await send(name, sample)
   expectAddress(sent, sample)
-  if (sample.crypt && (sample.method === 'POST' || sample.method === 'PUT')) {
+  if (sample.sessionless) {
+    // The session it may replace does not go with it.
+    expect([sent.header.token, sent.data]).toEqual(['', sample.body])
+  } else if (sample.crypt && (sample.method === 'POST' || sample.method === 'PUT')) {
     expect(typeof sent.data).toBe('string')
     expect(JSON.parse(decrypt(sent.data as string, ...splitKey(KEY)))).toEqual(sample.body)
   } else if (!sample.query && !sample.freshKey) {

@@ -25,6 +25,11 @@ export interface RequestOptions {
   crypt?: boolean
   /** Send no `token` header. */
   removeToken?: boolean
+  /**
+   * Sent outside the stored session (a login): with an empty token and never
+   * enciphered under a stored key, while the stored session stays as it is.
+   */
+  sessionless?: boolean
   /** No notice for failure codes other than 100. */
   interceptError?: boolean
   contentType?: string
@@ -176,19 +181,19 @@ export function transportErrorText(error: unknown): string {
 }
 
 export async function baseRequest<T = unknown>(options: RequestOptions): Promise<Envelope<T>> {
-  const { url, method, data, crypt = false, removeToken = false, interceptError = false, keepCipher = false, redact } = options
+  const { url, method, data, crypt = false, removeToken = false, sessionless = false, interceptError = false, keepCipher = false, redact } = options
   const address = serverUrl + url
 
   // Headers are built anew for every call.
   const header: Record<string, string> = { 'content-type': options.contentType ?? 'application/json' }
-  if (!removeToken) header.token = readToken()
+  if (!removeToken) header.token = sessionless ? '' : readToken()
 
   logRequest(address, method, data, redact)
   callsSent += 1
   const call = callsSent
 
   // Read now: the answer is deciphered with this key even if a handshake replaces it meanwhile.
-  const sessionKey = readSessionKey()
+  const sessionKey = sessionless ? null : readSessionKey()
 
   // Fetched alongside the call, so that a ciphered answer does not wait for the cipher.
   if (sessionKey !== null) loadCipher().catch(() => undefined)

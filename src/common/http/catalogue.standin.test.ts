@@ -19,7 +19,6 @@ import { parseBody } from '@/runtime/network/request'
 import { useStore } from '@/store'
 import { api, type Api, type ApiName } from './api'
 import { catalogueSamples } from '@/testing/catalogueSamples'
-import { dropSessionKey } from '@/common/kit/session'
 import { fetchUserInfo } from './handshake'
 import { refreshCardList } from './cardList'
 import * as rt from '@/testing/fakeRuntime'
@@ -211,8 +210,7 @@ const topic = { memberId: ME, groupId: HEARTS_CIRCLE, img: '', articleType: '3' 
 const rows: Row[] = [
   // session and account
   row('loginByPwd', () => {
-    // As the login page does: no earlier key is used for a new session.
-    dropSessionKey()
+    // Whatever session is stored stays so: the login goes out without it.
     return [{ account: MOBILE, mobile: '', password: PASSWORD, code: '', fromType: 3 }]
   }, '/api/loginPwd', 'text', {
     keep: (token) => void rt.secure.set('token', token),
@@ -416,7 +414,6 @@ const rows: Row[] = [
   }, '/api/forgetPwd', 'none'),
   row('loginByCode', async () => {
     const code = await smsCodeFor(MOBILE)
-    dropSessionKey()
     return [{ account: '', mobile: MOBILE, password: '', code, fromType: 3 }]
   }, '/api/login', 'text', {
     keep: async (token) => {
@@ -466,7 +463,7 @@ describe('every catalogue function against the stand-in', () => {
     const sample = catalogueSamples[name]
     const path = typeof r.path === 'function' ? r.path() : r.path
     expect({ method: call.method, path: call.path }).toEqual({ method: sample.method.toUpperCase(), path })
-    expect(call.enciphered, 'body enciphered').toBe(Boolean(sample.crypt) && (sample.method === 'POST' || sample.method === 'PUT') && keyed)
+    expect(call.enciphered, 'body enciphered').toBe(Boolean(sample.crypt) && !sample.sessionless && (sample.method === 'POST' || sample.method === 'PUT') && keyed)
     expect(call.query, 'query as received').toEqual(queryAsSent(rt.sent.at(-1)))
     expect(call.code).toBe(200)
     expect(rt.showToast).not.toHaveBeenCalled()
@@ -476,7 +473,7 @@ describe('every catalogue function against the stand-in', () => {
     if (result) expect({ code: result.code, message: result.code === 200 ? '' : result.message }).toEqual({ code: 200, message: '' })
     expect(formOf(data)).toBe(r.answer)
     if (r.has) expect(Object.keys(firstRowOf(data, r.answer))).toEqual(expect.arrayContaining(r.has))
-    expect(call.answerEnciphered, 'answer enciphered').toBe(r.answer === 'text' && keyed)
+    expect(call.answerEnciphered, 'answer enciphered').toBe(r.answer === 'text' && keyed && !sample.sessionless)
     if (r.text !== undefined) expect(data).toBe(r.text)
     if (name === 'fetchUserInfo') expect(rt.secure.get('sysUser')).toMatchObject({ id: ME, aesKey: expect.any(String) })
     await r.keep?.(data)

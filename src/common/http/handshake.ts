@@ -54,14 +54,17 @@ export async function renewSession(): Promise<boolean> {
 }
 
 /**
- * Begins a session with a login call: drops an earlier token and account
- * record before it sends (a login starts from no session), stores the answered token, runs `onToken`, then the handshake.
- * True when a whole session is held; false when the login was refused, did not
- * arrive, or the handshake failed, whose token is removed again so that no half
- * session is left. Every failure has been told to the user. Never throws.
+ * Begins a session with a login call. The login goes out sessionless (its
+ * endpoint is marked so: no earlier token or key goes with it), and the session
+ * held so far stays until the login has answered 200 with a usable token: a
+ * refused or lost attempt leaves the user as they were. Then the earlier session
+ * is dropped, the new token stored, `onToken` run and the handshake awaited; a
+ * failed handshake removes the token again, so that no half session is left.
+ * A whole session is written through to the protected store before this
+ * resolves true, so that a reload right after the login finds the account
+ * record as well as the token. Every failure has been told to the user. Never throws.
  */
 export async function beginSession(login: () => Promise<Envelope<unknown>>, onToken?: () => void): Promise<boolean> {
-  dropSession()
   const answer = await settle(login())
   if (!isSuccess(answer.envelope)) return false
   const token = answer.envelope?.data
@@ -69,9 +72,13 @@ export async function beginSession(login: () => Promise<Envelope<unknown>>, onTo
     showToast({ title: DATA_FAULT_MESSAGE, icon: 'none' })
     return false
   }
+  dropSession()
   secureStorage.set('token', token)
   onToken?.()
-  if (await renewSession()) return true
+  if (await renewSession()) {
+    await secureStorage.flush()
+    return true
+  }
   dropSession()
   return false
 }

@@ -42,34 +42,40 @@ describe('reading the session', () => {
 })
 
 describe('beginning and ending a session', () => {
-  // The login call goes through the request layer like any catalogue call.
-  const login = () => baseRequest({ url: '/api/loginPwd', method: 'POST', data: { account: 'a' } })
+  // The login call goes through the request layer like the catalogue's logins.
+  const login = () => baseRequest({ url: '/api/loginPwd', method: 'POST', data: { account: 'a' }, crypt: true, sessionless: true })
+  const old = { token: 'OLD', user: { id: 9, aesKey: OLD_KEY } }
+  const kept = { result: false, token: old.token, user: old.user, remembered: false, flushed: false }
+  const none = { result: false, token: undefined, user: undefined, remembered: true, flushed: false }
+  const loginOk = rt.body({ code: 200, message: '', data: 'T-NEW' })
 
-  it.each<[string, rt.Answer | Error, ((sent: rt.SentRequest) => rt.Answer) | rt.Answer | Error | null, { result: boolean; token: unknown; user: unknown; remembered: boolean }]>([
-    ['a login and its handshake hold a whole session', rt.body({ code: 200, message: '', data: 'T-NEW' }), handshakeAnswer(account), { result: true, token: 'T-NEW', user: account, remembered: true }],
-    ['a refused login stores nothing', rt.body({ code: 500, message: '账号或密码错误' }), null, { result: false, token: undefined, user: undefined, remembered: false }],
-    ['a login without a token stores nothing', rt.body({ code: 200, message: '' }), null, { result: false, token: undefined, user: undefined, remembered: false }],
-    ['a login answering a token that cannot be sent stores nothing', rt.body({ code: 200, message: '', data: 'T\nX' }), null, { result: false, token: undefined, user: undefined, remembered: false }],
-    ['a login that never arrives stores nothing', rt.transportFailure('request:fail timeout'), null, { result: false, token: undefined, user: undefined, remembered: false }],
-    ['a failed handshake removes the token just stored', rt.body({ code: 200, message: '', data: 'T-NEW' }), rt.body({ code: 500, message: '令牌不存在' }), { result: false, token: undefined, user: undefined, remembered: true }],
-    ['a handshake that never arrives removes the token just stored', rt.body({ code: 200, message: '', data: 'T-NEW' }), rt.transportFailure('request:fail'), { result: false, token: undefined, user: undefined, remembered: true }],
+  it.each<[string, rt.Answer | Error, ((sent: rt.SentRequest) => rt.Answer) | rt.Answer | Error | null, { result: boolean; token: unknown; user: unknown; remembered: boolean; flushed: boolean }]>([
+    ['a login and its handshake hold a whole session, written through', loginOk, handshakeAnswer(account), { result: true, token: 'T-NEW', user: account, remembered: true, flushed: true }],
+    // Until the login has answered 200 with a token, the session the user had stays.
+    ['a refused login keeps the session held', rt.body({ code: 500, message: '账号或密码错误' }), null, kept],
+    ['a login without a token keeps the session held', rt.body({ code: 200, message: '' }), null, kept],
+    ['a login answering a token that cannot be sent keeps the session held', rt.body({ code: 200, message: '', data: 'T\nX' }), null, kept],
+    ['a login that never arrives keeps the session held', rt.transportFailure('request:fail timeout'), null, kept],
+    // Past a 200 the earlier session is gone; a failed handshake leaves no half of the new one.
+    ['a failed handshake removes the token just stored', loginOk, rt.body({ code: 500, message: '令牌不存在' }), none],
+    ['a handshake that never arrives removes the token just stored', loginOk, rt.transportFailure('request:fail'), none],
   ])('%s', async (_name, loginAnswer, handshake, expected) => {
-    rt.secure.set('token', 'OLD')
-    rt.secure.set('sysUser', { id: 9, aesKey: OLD_KEY })
-    let keyAtSend: unknown = 'not sent'
+    rt.secure.set('token', old.token)
+    rt.secure.set('sysUser', old.user)
+    let atSend: unknown = 'not sent'
     rt.answerWith((sent) => {
-      keyAtSend = rt.secure.get('sysUser')
-      // A login starts from no session: the earlier token does not go out with it.
-      expect(sent.header.token).toBe('')
+      atSend = { stored: rt.secure.get('sysUser'), token: sent.header.token, body: sent.data }
       return loginAnswer
     })
     if (handshake !== null) rt.answerWith(handshake)
     let remembered = false
     await expect(beginSession(login, () => (remembered = true))).resolves.toBe(expected.result)
-    // The earlier key never goes out with the new login.
-    expect(keyAtSend).toBeUndefined()
+    // The earlier session stays stored while the login is out, and neither its token nor its key goes with it.
+    expect(atSend).toEqual({ stored: old.user, token: '', body: { account: 'a' } })
     expect(rt.sent.map((s) => s.url)).toEqual([`${TEST_ROOT}/api/loginPwd`, ...(handshake ? [`${TEST_ROOT}/api/info`] : [])])
     expect([rt.secure.get('token'), rt.secure.get('sysUser'), remembered]).toEqual([expected.token, expected.user, expected.remembered])
+    // A whole session is in the protected store before the login page moves on.
+    expect(rt.flushedWith).toEqual(expected.flushed ? [new Map<string, unknown>([['token', 'T-NEW'], ['sysUser', account]])] : [])
   })
 
   it('ending drops the token and the account before the store writes out', async () => {

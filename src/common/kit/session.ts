@@ -49,12 +49,7 @@ export function readSessionKey(): string | null {
   return typeof key === 'string' && key !== '' ? key : null
 }
 
-/** Forgets the session key; a login drops it before it sends, so that no earlier key is used. */
-export function dropSessionKey(): void {
-  secureStorage.remove('sysUser')
-}
-
-/** Forgets the whole session in memory (the server switch, which restarts the app next). */
+/** Forgets the whole session in memory (a login replacing it, the server switch, which restarts the app next). */
 export function dropSession(): void {
   secureStorage.remove('token')
   secureStorage.remove('sysUser')

@@ -28,7 +28,7 @@ beforeEach(() => {
 })
 
 describe('logIn', () => {
-  it('drops the earlier key, sends the whole form in plain, stores the token and the account, then runs the handshake', async () => {
+  it('sends the whole form in plain without the earlier session, then replaces it: the token, the account, the handshake', async () => {
     rt.secure.set('token', 'OLD')
     rt.secure.set('sysUser', { id: 9, aesKey: OLD_KEY })
     const seenAtSend: unknown[] = []
@@ -40,8 +40,9 @@ describe('logIn', () => {
 
     await expect(logIn(true, form)).resolves.toBe(true)
 
-    expect(seenAtSend).toEqual([undefined])
-    expect(rt.sent[0]).toMatchObject({ url: `${TEST_ROOT}/api/loginPwd`, method: 'POST', data: { account: '张三', mobile: '', password: 'pw', code: '', fromType: 3 } })
+    // Still held while the login is out, but neither its token nor its key goes with it.
+    expect(seenAtSend).toEqual([{ id: 9, aesKey: OLD_KEY }])
+    expect(rt.sent[0]).toMatchObject({ url: `${TEST_ROOT}/api/loginPwd`, method: 'POST', header: { token: '' }, data: { account: '张三', mobile: '', password: 'pw', code: '', fromType: 3 } })
     expect(rt.sent[1]).toMatchObject({ url: `${TEST_ROOT}/api/info`, header: { token: 'T-NEW' } })
     expect(rt.secure.get('token')).toBe('T-NEW')
     expect(rt.secure.get('sysUser')).toEqual(account)

@@ -25,8 +25,8 @@ const LOGIN_SECRETS = { fields: ['code'], answer: true }
 /** Counts a visit of the app; `fromType` 1 at launch. */
 export const getVisitHome = (fromType: number) => call('GET', '/api/visit/home', { data: { fromType } })
 
-export const loginByPwd = (form: LoginForm) => call<string>('POST', '/api/loginPwd', { crypt: true, data: form, redact: LOGIN_SECRETS })
-export const loginByCode = (form: LoginForm) => call<string>('POST', '/api/login', { crypt: true, data: form, redact: LOGIN_SECRETS })
+export const loginByPwd = (form: LoginForm) => call<string>('POST', '/api/loginPwd', { crypt: true, sessionless: true, data: form, redact: LOGIN_SECRETS })
+export const loginByCode = (form: LoginForm) => call<string>('POST', '/api/login', { crypt: true, sessionless: true, data: form, redact: LOGIN_SECRETS })
 export const getCode = (mobile: string) => call('get', `/api/code/${seg(mobile)}`, { redact: { answer: true } })
 /** A marked GET: its fields still go in plain. */
 export const verifyCode = (query: VerifyCodeQuery) => call<Scalar>('GET', '/api/code/verify', { crypt: true, data: query, redact: SMS_CODE })

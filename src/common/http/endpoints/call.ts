@@ -10,6 +10,8 @@ interface CallOptions {
   redact?: LogRedaction
   /** No notice for failure codes other than 100: the caller reads the code itself. */
   interceptError?: boolean
+  /** Sent outside the stored session: a login, which must not use the session it may replace. */
+  sessionless?: boolean
 }
 
 /** One catalogue call: the row's method, path, mark and fields, handed to the request layer. */
