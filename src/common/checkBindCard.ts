@@ -3,7 +3,8 @@
  * when the account has a card; otherwise the prompt to bind one, whose confirm
  * opens the card list, and false.
  */
-import { navigateTo, showModal } from '@/runtime'
+import { showModal } from '@/runtime'
+import { openPage } from '@/common/kit/navigation'
 import { useStore } from '@/store'
 
 export const BIND_CARD_PAGE = '/pagesA/card/list'
@@ -11,7 +12,7 @@ export const BIND_CARD_PAGE = '/pagesA/card/list'
 export function checkBindCard(): boolean {
   if (useStore().cardList.length > 0) return true
   void showModal({ title: '提示', content: '请先绑定电子健康卡再进行相应操作！', showCancel: true }).then(({ confirm }) => {
-    if (confirm) navigateTo(BIND_CARD_PAGE).catch(() => undefined)
+    if (confirm) void openPage(BIND_CARD_PAGE)
   })
   return false
 }

@@ -1,6 +1,7 @@
 /** Carries out the ends a guarded tap shares on every page (see `SharedMove`). */
 import { checkBindCard } from '@/common/checkBindCard'
-import { $devFuncClick, $navTo, $navToAuth } from '@/common/mixins/globalMixin'
+import { openPage } from '@/common/kit/navigation'
+import { $devFuncClick, $navToAuth } from '@/common/mixins/globalMixin'
 import type { SharedMove } from '@/common/serviceGrid'
 
 export function runSharedMove(move: SharedMove): void {
@@ -15,7 +16,7 @@ export function runSharedMove(move: SharedMove): void {
       checkBindCard()
       break
     case 'open':
-      void $navTo(move.url)
+      void openPage(move.url)
       break
   }
 }

@@ -6,7 +6,7 @@
  * the count is five or more opens the switch (a sixth tap in the window again).
  */
 import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
-import { navigateTo } from '@/runtime'
+import { openPage } from '@/common/kit/navigation'
 
 export const SERVER_SWITCH_PAGE = '/pagesA/changeIp/changeIp'
 export const SWITCH_TAPS = 5
@@ -44,7 +44,7 @@ export function useTapCounter(onReached: () => void, taps = SWITCH_TAPS, windowM
 /** `handleChangeIp` for the page's marked spot: opens the server switch on top of the page. */
 export function useServerSwitchTaps(): { tapTimes: Readonly<Ref<number>>; handleChangeIp: () => void } {
   const { tapTimes, tap } = useTapCounter(() => {
-    navigateTo(SERVER_SWITCH_PAGE).catch(() => undefined)
+    void openPage(SERVER_SWITCH_PAGE)
   })
   return { tapTimes, handleChangeIp: tap }
 }

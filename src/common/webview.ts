@@ -5,6 +5,7 @@
  * only http(s) addresses.
  */
 import { decodeOrNull } from './utils'
+import { pageUrl } from '@/common/kit/navigation'
 
 export const WEBVIEW_ROUTE = '/pagesA/webview/webview'
 
@@ -13,8 +14,7 @@ export const WEBVIEW_ROUTE = '/pagesA/webview/webview'
  * opener gives one: the page's own title can be read only from this origin.
  */
 export function webviewUrl(address: string, title?: string): string {
-  const shown = title ? `&title=${encodeURIComponent(title)}` : ''
-  return `${WEBVIEW_ROUTE}?encodeURIComponentStr=${encodeURIComponent(address)}${shown}`
+  return pageUrl(WEBVIEW_ROUTE, { encodeURIComponentStr: address, ...(title ? { title } : {}) })
 }
 
 /**

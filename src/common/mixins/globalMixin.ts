@@ -4,6 +4,7 @@ import { serverUrl } from '@/common/http/serverUrl'
 import { constantMap, type ConstantMap } from '@/common/constantMap'
 import { idCardSecret, mobileSecret, nameSecret } from '@/common/masks'
 import { getCurrentPath } from '@/common/utils'
+import { openPage, pageUrl } from '@/common/kit/navigation'
 import { settings } from '@/settings'
 
 /** What a page answers when the runtime asks it for share content. */
@@ -58,9 +59,9 @@ async function moved(move: Promise<unknown>): Promise<boolean> {
   }
 }
 
-/** Opens a page on top of the stack; the url is absolute or relative to the current page's folder. */
+/** Templates' name for `openPage` with an address written whole. */
 export function $navTo(url: string): Promise<boolean> {
-  return moved(navigateTo(url))
+  return openPage(url)
 }
 
 /**
@@ -95,7 +96,7 @@ async function after(move: Promise<unknown>, callback: (() => void) | undefined)
 
 /** Sends the user to the login page, which comes back to this page (with its query) after a login. */
 export function $navToAuth(): Promise<boolean> {
-  return moved(reLaunch(`/pagesA/login/login?navPath=${encodeURIComponent(getCurrentPath())}`))
+  return moved(reLaunch(pageUrl('/pagesA/login/login', { navPath: getCurrentPath() })))
 }
 
 const globals = {

@@ -1,5 +1,6 @@
 /** What the card pop-up decides on its own: the card chosen on mount, and where a confirm leads. */
 import type { Card, Id } from '@/common/http/types'
+import { pageUrl } from '@/common/kit/navigation'
 import { isDefaultCard, sameCardId } from '@/common/cardDisplay'
 import { namesCard, type ChosenCard } from '@/common/cardChoice'
 import { portalAddress, portalPageOfBusiness, type PortalIdentity } from '@/common/patientPortal'
@@ -21,7 +22,7 @@ export function tmplIdsOfBusiness(businessType: string): readonly string[] {
 /** The page a confirm for the university hospital opens: the booking-kind page, a portal page in the web view, or none. */
 export function portalHandOffUrl(businessType: string, identity: PortalIdentity): string | null {
   if (businessType === 'yygh') {
-    return `/pagesA/hospital/chooseTime?memberId=${encodeURIComponent(String(identity.memberId))}&thirdIdCardNo=${encodeURIComponent(identity.idCardNo)}`
+    return pageUrl('/pagesA/hospital/chooseTime', { memberId: identity.memberId, thirdIdCardNo: identity.idCardNo })
   }
   const page = portalPageOfBusiness(businessType)
   return page ? webviewUrl(portalAddress(page, identity)) : null

@@ -1,4 +1,5 @@
 /** What the hospital and card bar decides: where its institutions come from, which ones it picks, and its titles. */
+import { pageUrl } from '@/common/kit/navigation'
 import {
   getBaseHosList,
   getDefaultClinicHos,
@@ -30,7 +31,7 @@ export function barSourceOf(businessType: string): BarSource {
   return {
     list: () => getBaseHosList(),
     defaultHospital: () => getDefaultHos(),
-    chooserUrl: `/pagesA/hospital/hosList?fromPage=chooseHos&businessType=${encodeURIComponent(businessType)}`,
+    chooserUrl: pageUrl('/pagesA/hospital/hosList', { fromPage: 'chooseHos', businessType }),
   }
 }
 

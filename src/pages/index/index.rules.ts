@@ -4,6 +4,7 @@
  * addresses it opens.
  */
 import type { MiniProgramLaunchOptions } from '@/runtime/services/types'
+import { pageUrl } from '@/common/kit/navigation'
 import type { Id } from '@/common/http/types'
 import { gate, type ServiceGridItem, type Session, type SharedMove } from '@/common/serviceGrid'
 import { webviewUrl } from '@/common/webview'
@@ -91,7 +92,7 @@ export type SearchAction = { kind: 'empty' } | { kind: 'login' } | { kind: 'open
 export function searchAction(searchKey: string, hasToken: boolean): SearchAction {
   if (searchKey === '') return { kind: 'empty' }
   if (!hasToken) return { kind: 'login' }
-  return { kind: 'open', url: `/pagesA/search/search?searchValue=${encodeURIComponent(searchKey)}` }
+  return { kind: 'open', url: pageUrl('/pagesA/search/search', { searchValue: searchKey }) }
 }
 
 /** The web view of a cloud-imaging viewer; none for an answer that holds no address. */
@@ -101,11 +102,11 @@ export function cloudImagingUrl(address: unknown): string | null {
 }
 
 export function healthRecordUrl(cardId: Id): string {
-  return `/pagesA/healthRecords/healthRecords?recordId=${encodeURIComponent(String(cardId))}&fromPage=index`
+  return pageUrl('/pagesA/healthRecords/healthRecords', { recordId: cardId, fromPage: 'index' })
 }
 
 export function articleUrl(articleId: Id): string {
-  return `/pagesA/info/details?id=${encodeURIComponent(String(articleId))}`
+  return pageUrl('/pagesA/info/details', { id: articleId })
 }
 
 export interface ECertSettings {
@@ -118,7 +119,7 @@ export interface ECertSettings {
 export function eCertLaunch({ appId, channel, cityCode }: ECertSettings): MiniProgramLaunchOptions {
   return {
     appId,
-    path: `pages/cert/bind/bind?from=${encodeURIComponent(channel)}&cityCode=${encodeURIComponent(cityCode)}`,
+    path: pageUrl('pages/cert/bind/bind', { from: channel, cityCode }),
     envVersion: 'release',
   }
 }

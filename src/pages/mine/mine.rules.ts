@@ -3,6 +3,7 @@
  * what a tap on one of their items does.
  */
 import { gate, visibleGridItems, type ServiceGridItem } from '@/common/serviceGrid'
+import { pageUrl } from '@/common/kit/navigation'
 
 /** One entry of the mine tab's grids. */
 export type MineGridItem = ServiceGridItem
@@ -73,5 +74,5 @@ export function gridTapOf(item: Pick<MineGridItem, 'text' | 'url' | 'needCard' |
 
 /** The record page of one card. */
 export function healthRecordsUrl(recordId: string | number): string {
-  return `/pagesA/healthRecords/healthRecords?recordId=${encodeURIComponent(String(recordId))}`
+  return pageUrl('/pagesA/healthRecords/healthRecords', { recordId })
 }

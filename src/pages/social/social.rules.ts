@@ -1,5 +1,6 @@
 /** The public-health tab's grid and where an institution tap and a grid tap lead. */
 import type { Id } from '@/common/http/types'
+import { pageUrl } from '@/common/kit/navigation'
 import { gate, type ServiceGridItem, type Session, type SharedMove } from '@/common/serviceGrid'
 
 /** The interception tests an institution as for booking before its homepage opens. */
@@ -24,5 +25,5 @@ export function gridAction(item: ServiceGridItem, session: Session): SocialGridA
 }
 
 export function homepageUrl(id: Id): string {
-  return `/pagesA/publicHealth/hosInfo?hospitalId=${encodeURIComponent(String(id))}`
+  return pageUrl('/pagesA/publicHealth/hosInfo', { hospitalId: id })
 }

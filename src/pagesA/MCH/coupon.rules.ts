@@ -1,5 +1,6 @@
 /** Coupon states: their texts, and which tab of the list a coupon belongs to. */
 import type { Coupon } from '@/common/http/types'
+import { pageUrl } from '@/common/kit/navigation'
 
 export const STATUS_NAME: Readonly<Record<number, string>> = { 0: '待使用', 1: '已使用', 2: '已过期', 3: '已作废' }
 
@@ -42,5 +43,5 @@ export function couponsOfTab(all: readonly Coupon[], tab: CouponTab | undefined)
 }
 
 export function couponDetailsUrl(coupon: Coupon): string {
-  return `/pagesA/MCH/couponDetails?id=${encodeURIComponent(String(coupon.id))}&serialNo=${encodeURIComponent(coupon.serialNo ?? '')}`
+  return pageUrl('/pagesA/MCH/couponDetails', { id: coupon.id, serialNo: coupon.serialNo })
 }

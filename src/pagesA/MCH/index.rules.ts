@@ -1,5 +1,6 @@
 /** The maternal-care home: the summary card's texts and the three entries, each opened for the same card. */
 import type { Id, PregnancySummary } from '@/common/http/types'
+import { pageUrl } from '@/common/kit/navigation'
 import { displayImageUrl } from '@/common/imageUrl'
 
 export const DEFAULT_GRAVIDA_AVATAR = '/pagesA/static/MCH/ic_gravida_avatar.png'
@@ -36,5 +37,5 @@ export const funcList: readonly MchEntry[] = Object.freeze([
 
 /** Every maternal-care page hands its card on as `recordId`. */
 export function withRecordId(route: string, recordId: Id): string {
-  return `${route}?recordId=${encodeURIComponent(String(recordId))}`
+  return pageUrl(route, { recordId })
 }

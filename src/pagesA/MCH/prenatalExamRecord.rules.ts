@@ -1,5 +1,6 @@
 /** The examination list's date ranges, fixed on the day the page opened, and its header line. */
 import dayjs from 'dayjs'
+import { pageUrl } from '@/common/kit/navigation'
 import type { Id, InspectionListQuery } from '@/common/http/types'
 
 export interface DateRange {
@@ -37,5 +38,5 @@ export function ageText(age: number | string | null | undefined): string {
 }
 
 export function examDetailsUrl(id: Id, recordId: Id): string {
-  return `/pagesA/MCH/prenatalExamDetails?id=${encodeURIComponent(String(id))}&recordId=${encodeURIComponent(String(recordId))}`
+  return pageUrl('/pagesA/MCH/prenatalExamDetails', { id, recordId })
 }

@@ -7,8 +7,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { onShow, usePageFlags } from '@/runtime'
 import type { Envelope, Id } from '@/common/http/types'
-import { isSuccess, settle, useLatestOnly } from '@/common/kit'
-import { $navTo } from '@/common/mixins/globalMixin'
+import { isSuccess, settle, useLatestOnly, openPage } from '@/common/kit'
 import { isCard, type ChosenCard } from '@/common/cardChoice'
 
 export type TrendDays = 7 | 30
@@ -101,7 +100,7 @@ export function useVitalTrend<R extends object, P>(source: TrendSource<R, P>) {
 
   /** Opens the chosen card's history or entry form beside this page, the card under `key`; nothing without a card. */
   function openForCard(page: 'history' | 'add', key = 'recordId'): void {
-    if (cardId.value !== null) void $navTo(`./${page}?${key}=${encodeURIComponent(String(cardId.value))}`)
+    if (cardId.value !== null) void openPage(`./${page}`, { [key]: cardId.value })
   }
 
   /** No card can be chosen (the card list got no answer): nothing will load. */

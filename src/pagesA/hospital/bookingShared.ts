@@ -1,5 +1,6 @@
 /** What the booking pages share: the built-in notice, visit days, the way back to a doctor's numbers. */
 import type { Id } from '@/common/http/types'
+import { pageUrl } from '@/common/kit/navigation'
 
 /** The booking notice when the hospital has none of its own. */
 export const defaultResText = [
@@ -46,6 +47,5 @@ export function isVisitPast(treatTime: unknown, now: number = Date.now()): boole
 
 /** The doctor list of one department, filtered by the doctor's name ("再次预约", favourite doctors). */
 export function doctorListUrl(target: { hospitalId?: Id; deptId?: Id; doctorName?: string }): string {
-  const part = (value: Id | undefined) => encodeURIComponent(String(value ?? ''))
-  return `./doctorList?hospitalId=${part(target.hospitalId)}&deptId=${part(target.deptId)}&doctorName=${part(target.doctorName)}`
+  return pageUrl('./doctorList', { hospitalId: target.hospitalId, deptId: target.deptId, doctorName: target.doctorName })
 }

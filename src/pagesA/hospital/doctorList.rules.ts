@@ -1,5 +1,6 @@
 /** The doctor list's day strip, its cards' texts, slot choice and the address of the confirmation. */
 import dayjs, { type Dayjs } from 'dayjs'
+import { pageUrl } from '@/common/kit/navigation'
 import type { DayAvailability, Doctor, Id, NumberLists, NumberSource } from '@/common/http/types'
 
 export const WINDOW_DAYS = 7
@@ -88,10 +89,8 @@ export function slotListsOf(data: NumberLists | null | undefined): SlotLists {
   return { morning: list(data?.morningScheduleList), afternoon: list(data?.afternoonScheduleList), allDay: list(data?.allDayScheduleList) }
 }
 
-const q = (v: Id): string => encodeURIComponent(String(v))
-
 export function payConfirmUrl(choice: { sourceId: Id; scheduleId: Id; doctorId: Id }): string {
-  return `./payConfirm?id=${q(choice.sourceId)}&scheduleId=${q(choice.scheduleId)}&doctorId=${q(choice.doctorId)}`
+  return pageUrl('./payConfirm', { id: choice.sourceId, scheduleId: choice.scheduleId, doctorId: choice.doctorId })
 }
 
 export const today = (): Dayjs => dayjs()

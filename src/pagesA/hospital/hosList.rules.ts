@@ -1,5 +1,6 @@
 /** What the hospital list decides by its purpose, and the addresses it opens. */
-import type { Dept, Hospital, Id } from '@/common/http/types'
+import type { Dept, Hospital } from '@/common/http/types'
+import { pageUrl } from '@/common/kit/navigation'
 import type { ListPurpose } from '@/components/hos-filter/hosQuery'
 
 export interface PageType {
@@ -38,16 +39,13 @@ export function hasBranches(hospital: Pick<Hospital, 'childHospital'>): boolean 
   return Array.isArray(hospital.childHospital) && hospital.childHospital.length > 0
 }
 
-const q = (value: Id | undefined | null): string => encodeURIComponent(String(value ?? ''))
-
 /** The department list of a hospital, limited to the departments the list showed under it. */
 export function deptListUrl(hospital: Hospital): string {
   const depts = Array.isArray(hospital.departmentListResps) ? hospital.departmentListResps : []
   const deptIds = depts.map((d) => String(d.id)).join(',')
-  return `/pagesA/hospital/deptList?hospitalId=${q(hospital.id)}&hasChild=${hasBranches(hospital) ? 1 : 0}&hospitalName=${q(hospital.name)}&deptIds=${q(deptIds)}`
+  return pageUrl('/pagesA/hospital/deptList', { hospitalId: hospital.id, hasChild: hasBranches(hospital) ? 1 : 0, hospitalName: hospital.name, deptIds })
 }
 
 export function doctorListUrl(dept: Pick<Dept, 'id' | 'hospitalId'>, doctorName?: string): string {
-  const base = `/pagesA/hospital/doctorList?hospitalId=${q(dept.hospitalId)}&deptId=${q(dept.id)}`
-  return doctorName === undefined ? base : `${base}&doctorName=${q(doctorName)}`
+  return pageUrl('/pagesA/hospital/doctorList', { hospitalId: dept.hospitalId, deptId: dept.id, ...(doctorName === undefined ? {} : { doctorName }) })
 }

@@ -1,5 +1,6 @@
 /** Where the jump page sends an order: the outside payment mini-program's page for it. */
 import { decodeOrNull } from '@/common/utils'
+import { pageUrl } from '@/common/kit/navigation'
 
 /**
  * The mini-program page of an order, or null when the query has no usable
@@ -11,5 +12,5 @@ export function paymentPathOf(rawOrderId: string | undefined): string | null {
   if (rawOrderId === undefined || rawOrderId === '') return null
   const orderId = decodeOrNull(rawOrderId)
   if (orderId === null || orderId.trim() === '') return null
-  return `/pages/v6pay/v6pay?orderId=${encodeURIComponent(orderId)}&thirdPartySign=chengyu`
+  return pageUrl('/pages/v6pay/v6pay', { orderId, thirdPartySign: 'chengyu' })
 }

@@ -3,6 +3,7 @@
  * account-creation or new-password page, told apart by `fromPage`.
  */
 import type { RawQuery } from '@/runtime'
+import { pageUrl } from '@/common/kit/navigation'
 import { isTruthyFlag } from '@/common/identityCheck'
 import type { Scalar } from '@/common/http/types'
 
@@ -36,13 +37,13 @@ export const CODE_LENGTH = 6
 
 /** The code page of the road. */
 export function codePageUrl(road: Road, mobile: string): string {
-  return `/pagesA/login/verifyCode?fromPage=${encodeURIComponent(road)}&mobile=${encodeURIComponent(mobile)}`
+  return pageUrl('/pagesA/login/verifyCode', { fromPage: road, mobile })
 }
 
 /** The last page of the road, after the code was found right: account creation for a registration, a new password for any other road. */
 export function lastPageUrl(road: Road, mobile: string, code: string): string {
   const page = road === 'register' ? 'createAccount' : 'createNewPwd'
-  return `/pagesA/login/${page}?mobile=${encodeURIComponent(mobile)}&code=${encodeURIComponent(code)}`
+  return pageUrl(`/pagesA/login/${page}`, { mobile, code })
 }
 
 /** A deciphered answer is text: only a real true counts as "the code is right". */

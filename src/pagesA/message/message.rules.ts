@@ -3,6 +3,7 @@
  * the choice for deletion and the select-all box.
  */
 import type { Id, MsgItem } from '@/common/http/types'
+import { pageUrl } from '@/common/kit/navigation'
 
 /** The page a message opens, a notice when its payload cannot be read, or nothing to open. */
 export type MessageTarget = { url: string } | { notice: string } | null
@@ -29,8 +30,7 @@ const ICONS: Readonly<Record<number, string>> = {
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 function address(route: string, query: Record<string, unknown> = {}): { url: string } {
-  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(text(value))}`)
-  return { url: pairs.length > 0 ? `/${route}?${pairs.join('&')}` : `/${route}` }
+  return { url: pageUrl(`/${route}`, Object.fromEntries(Object.entries(query).map(([key, value]) => [key, text(value)]))) }
 }
 
 export function kindOf(message: MsgItem): number {

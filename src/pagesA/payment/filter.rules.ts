@@ -1,5 +1,6 @@
 /** The payment entry's two services: their titles, notices and the page each query opens. */
-import type { Card, Hospital, HospitalNotice, Id } from '@/common/http/types'
+import type { Card, Hospital, HospitalNotice } from '@/common/http/types'
+import { pageUrl } from '@/common/kit/navigation'
 
 export type PaymentService = 'mzjf' | 'zycz'
 
@@ -49,15 +50,13 @@ export function hospitalOfAnswer(data: unknown): Hospital | null {
   return typeof id === 'string' || typeof id === 'number' ? (data as Hospital) : null
 }
 
-const q = (value: Id | string | undefined) => encodeURIComponent(String(value ?? ''))
-
 /**
  * The page a query opens, always for the institution shown: an institution
  * passed in by the opener and then changed by the user is not the one asked about.
  */
 export function queryUrl(service: PaymentService, hospital: Pick<Hospital, 'id' | 'name'>, patient: Pick<Card, 'id' | 'cardNo'>): string {
   if (service === 'zycz') {
-    return `/pagesA/hospitalized/recharge?hospitalId=${q(hospital.id)}&cardId=${q(patient.id)}&hospitalName=${q(hospital.name)}`
+    return pageUrl('/pagesA/hospitalized/recharge', { hospitalId: hospital.id, cardId: patient.id, hospitalName: hospital.name })
   }
-  return `/pagesA/payment/payList?hospitalId=${q(hospital.id)}&recordId=${q(patient.id)}&healthCardId=${q(patient.cardNo)}`
+  return pageUrl('/pagesA/payment/payList', { hospitalId: hospital.id, recordId: patient.id, healthCardId: patient.cardNo })
 }

@@ -1,6 +1,6 @@
 /** Pays one clinic bill through the payment mixin; settles when the payment is over, whatever its outcome. */
 import { ref, shallowRef } from 'vue'
-import { navigateTo } from '@/runtime'
+import { openPage, pageUrl } from '@/common/kit/navigation'
 import type { Id } from '@/common/http/types'
 import { usePayMixin } from '@/common/mixins/payMixin'
 import { useSingleFlight } from '@/common/kit'
@@ -16,12 +16,11 @@ export function payBill(method: PayMethod, orderId: Id, onSuccess: () => void): 
 }
 
 export function paySuccessUrl(orderId: Id): string {
-  return `/pagesA/payment/paySuccess?orderId=${encodeURIComponent(String(orderId))}`
+  return pageUrl('/pagesA/payment/paySuccess', { orderId })
 }
 
 export function orderDetailUrl(orderId: Id, healthCardId?: string): string {
-  const card = healthCardId === undefined ? '' : `&healthCardId=${encodeURIComponent(healthCardId)}`
-  return `/pagesA/order/details?orderId=${encodeURIComponent(String(orderId))}${card}`
+  return pageUrl('/pagesA/order/details', { orderId, ...(healthCardId === undefined ? {} : { healthCardId }) })
 }
 
 /**
@@ -46,7 +45,7 @@ export function useBillPay(beforeSuccess: () => void = () => undefined) {
       payBill(method, bill.orderId, () => {
         showPayPop.value = false
         beforeSuccess()
-        navigateTo(paySuccessUrl(bill.orderId)).catch(() => undefined)
+        void openPage(paySuccessUrl(bill.orderId))
       }),
     )
   }

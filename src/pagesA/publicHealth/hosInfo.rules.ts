@@ -3,6 +3,7 @@
  * colours, the two service grids and where each tap leads.
  */
 import type { Hospital, Id } from '@/common/http/types'
+import { pageUrl } from '@/common/kit/navigation'
 import { displayImageUrl } from '@/common/imageUrl'
 import type { ServiceGridItem } from '@/common/serviceGrid'
 
@@ -91,11 +92,9 @@ export function clinicPaymentOpen(answer: unknown): boolean {
 
 /** The target with this institution in its query, every value encoded. */
 export function targetUrl(item: HosGridItem, hosId: Id, hosName: string): string {
-  const join = item.url.includes('?') ? '&' : '?'
-  const id = encodeURIComponent(String(hosId))
-  if (item.text === '预约挂号') return `${item.url}${join}hospitalId=${id}`
-  if (item.consent === 'PAY' || item.consent === 'RECHARGE') return `${item.url}${join}hosId=${id}&hosName=${encodeURIComponent(hosName)}`
-  return `${item.url}${join}hosId=${id}`
+  if (item.text === '预约挂号') return pageUrl(item.url, { hospitalId: hosId })
+  if (item.consent === 'PAY' || item.consent === 'RECHARGE') return pageUrl(item.url, { hosId, hosName })
+  return pageUrl(item.url, { hosId })
 }
 
 export type HosGridAction =

@@ -1,5 +1,6 @@
 /** The kinds of the report list and the detail page of each. */
 import type { Id } from '@/common/http/types'
+import { pageUrl } from '@/common/kit/navigation'
 
 export type ReportKind = 1 | 2
 
@@ -18,6 +19,5 @@ export interface ReportOpen {
 /** The detail of a row, by the kind the rows were loaded for. */
 export function reportDetailUrl(kind: ReportKind, open: ReportOpen): string {
   const route = kind === 1 ? '/pagesA/report/examineInfo' : '/pagesA/report/testInfo'
-  const q = (v: Id | string) => encodeURIComponent(String(v))
-  return `${route}?hosId=${q(open.hosId)}&id=${q(open.id)}&recordId=${q(open.recordId)}&healthCardId=${q(open.healthCardId)}`
+  return pageUrl(route, { hosId: open.hosId, id: open.id, recordId: open.recordId, healthCardId: open.healthCardId })
 }

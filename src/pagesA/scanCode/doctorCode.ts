@@ -3,7 +3,8 @@
  * checks it against the account's people, and a code for one of them opens the
  * grant page with the check answer.
  */
-import { navigateTo, showToast } from '@/runtime'
+import { showToast } from '@/runtime'
+import { openPage, pageUrl } from '@/common/kit/navigation'
 import { healthRecordCheck } from '@/common/http/api'
 import { isSuccess, settle } from '@/common/kit'
 import type { RecordCheck } from '@/common/http/types'
@@ -20,7 +21,7 @@ export type DoctorCodeOutcome = 'unknownPerson' | 'opened' | 'failed' | 'noAnswe
 
 /** The grant page for a check answer; the answer travels as JSON text, encoded once. */
 export function permissionUrl(answer: RecordCheck): string {
-  return `${PERMISSION_ROUTE}?checkObj=${encodeURIComponent(JSON.stringify(answer))}`
+  return pageUrl(PERMISSION_ROUTE, { checkObj: JSON.stringify(answer) })
 }
 
 /** `isAuth` 0 (number or text) means the person is not among the account's patients. */
@@ -37,6 +38,6 @@ export async function checkDoctorCode(qrcodeText: string): Promise<DoctorCodeOut
     void showToast({ title: '系统暂无此人，请先添加就诊人', icon: 'none' })
     return 'unknownPerson'
   }
-  await navigateTo(permissionUrl(answer)).catch(() => undefined)
+  await openPage(permissionUrl(answer))
   return 'opened'
 }

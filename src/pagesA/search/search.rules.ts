@@ -1,5 +1,6 @@
 /** The search page's query, its "more" links and where a hit leads. */
 import type { Id, SearchHosQuery, SearchResult } from '@/common/http/types'
+import { pageUrl } from '@/common/kit/navigation'
 
 export const PAGE_STEP = 10
 
@@ -32,9 +33,7 @@ export function showMore(shown: number, hits: number): number {
   return hasMoreLink(shown, hits) ? shown + PAGE_STEP : shown
 }
 
-const q = (v: Id | undefined): string => encodeURIComponent(String(v ?? ''))
-
 /** An institution hit opens its whole department list: no branch tabs, no limits. */
 export function hospitalHitUrl(hit: { id: Id }): string {
-  return `/pagesA/hospital/deptList?hospitalId=${q(hit.id)}`
+  return pageUrl('/pagesA/hospital/deptList', { hospitalId: hit.id })
 }

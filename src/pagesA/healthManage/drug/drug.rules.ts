@@ -1,5 +1,6 @@
 /** Dates and times of the medication reminders. */
 import type { DrugReminder } from '@/common/http/types'
+import { pageUrl } from '@/common/kit/navigation'
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 const ISO_DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/
@@ -57,5 +58,5 @@ export function chineseDay(date: Date): string {
 
 /** The query of the form page: the card and its holder's name, each encoded. */
 export function addFormUrl(card: { id: unknown; name?: unknown }): string {
-  return `./add?id=${encodeURIComponent(String(card.id))}&name=${encodeURIComponent(String(card.name ?? ''))}`
+  return pageUrl('./add', { id: String(card.id), name: String(card.name ?? '') })
 }
