@@ -113,3 +113,25 @@ test('mine → stays → a stay → its daily expenses on two days → the top-u
   await top(page).getByText('住院充值').click()
   await expect(page).toHaveURL(/hospitalized\/recharge\?hospitalId=101&cardId=1001/)
 })
+
+test('the top-up: nothing to pay keeps 立即充值 disabled, and the pay pop-up shows the amount that will be paid', async ({ page }) => {
+  await loginAs(page, { navPath: '/pagesA/hospitalized/recharge?hospitalId=101&cardId=1001&hospitalName=%E6%BE%84%E5%B1%BF%E5%8C%BA%E4%BA%BA%E6%B0%91%E5%8C%BB%E9%99%A2' })
+  const field = top(page).getByPlaceholder('请输入充值金额')
+  const go = top(page).getByRole('button', { name: '立即充值' })
+  for (const [typed, enabled] of [
+    ['0', false],
+    ['0.00', false],
+    ['.', false],
+    ['abc', false],
+    ['12.', true],
+    ['.5', true],
+  ] as const) {
+    await field.fill(typed)
+    if (enabled) await expect(go, typed).toBeEnabled()
+    else await expect(go, typed).toBeDisabled()
+  }
+  await field.fill('00100.')
+  await expect(top(page).locator('.recharge__tile--chosen')).toHaveText('100元')
+  await go.click()
+  await expect(page.locator('.pay-pop__amount')).toHaveText('￥100.00')
+})

@@ -108,17 +108,36 @@ describe('deposit top-up', () => {
   })
 
   it.each([
-    ['0', '充值金额必须大于0'],
-    ['100000.01', '单笔充值金额不能超过100000元'],
-  ])('refuses %s before any request', async (amount, notice) => {
+    // Nothing to pay: the button stays disabled, so not even a notice.
+    ['0', true, null],
+    ['0.00', true, null],
+    ['.', true, null],
+    ['100000.01', false, '单笔充值金额不能超过100000元'],
+  ])('refuses %s before any request', async (amount, disabled, notice) => {
+    await pages.open(components, RECHARGE)
+    await settle()
+    type(amount)
+    await settle()
+    expect(button(top(), '立即充值').disabled).toBe(disabled)
+    button(top(), '立即充值').click()
+    await settle()
+    expect(toasts).toEqual(notice === null ? [] : [notice])
+    expect(document.body.querySelector('.pay-pop__amount')).toBeNull()
+    expect(await calls('/api/v2/in-hospital/pay-deposit-fee')).toHaveLength(0)
+  })
+
+  it.each([
+    ['00100.', '￥100.00'],
+    ['.5', '￥0.50'],
+    ['12.3', '￥12.30'],
+  ])('the pay pop-up shows %s as the amount paid, %s', async (amount, shown) => {
     await pages.open(components, RECHARGE)
     await settle()
     type(amount)
     await settle()
     button(top(), '立即充值').click()
     await settle()
-    expect(toasts).toContain(notice)
-    expect(await calls('/api/v2/in-hospital/pay-deposit-fee')).toHaveLength(0)
+    expect(document.body.querySelector('.pay-pop__amount')?.textContent).toBe(shown)
   })
 
   it('pays nothing when the page is left during the delay', async () => {

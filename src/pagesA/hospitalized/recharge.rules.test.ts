@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkAmount, hasBalance, isQuickAmount, keptAmountText } from './recharge.rules'
+import { checkAmount, hasBalance, isQuickAmount, keptAmountText, readsPositive } from './recharge.rules'
 
 describe('keptAmountText', () => {
   it.each([
@@ -49,6 +49,23 @@ describe('checkAmount', () => {
 
   it('follows the ceiling it is given', () => {
     expect(checkAmount('501', 500)).toEqual({ ok: false, message: '单笔充值金额不能超过500元' })
+  })
+})
+
+describe('readsPositive', () => {
+  it.each([
+    ['12.', true],
+    ['.5', true],
+    ['00012', true],
+    ['0.01', true],
+    [50, true],
+    ['0', false],
+    ['0.00', false],
+    ['00.', false],
+    ['.', false],
+    ['', false],
+  ])('"%s" enables the button: %s', (amount, enabled) => {
+    expect(readsPositive(amount)).toBe(enabled)
   })
 })
 

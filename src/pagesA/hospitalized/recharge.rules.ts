@@ -25,6 +25,15 @@ export function checkAmount(amount: string | number, ceiling: number): AmountChe
   return { ok: true, payAmount: `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}` }
 }
 
+/**
+ * "立即充值" is enabled once the amount reads as a number above 0: "12." and ".5"
+ * do, while "0", "0.00" and a lone point do not. The ceiling is told on the tap.
+ */
+export function readsPositive(amount: string | number): boolean {
+  const text = String(amount).trim()
+  return text !== '' && Number(text) > 0
+}
+
 /** The quick amount a typed or chosen amount equals, compared as numbers. */
 export function isQuickAmount(amount: string | number, value: number): boolean {
   const text = String(amount).trim()
