@@ -22,10 +22,14 @@ test.describe('message centre', () => {
     await row(page, '检查报告已出').last().click()
     await expect(page.getByText('消息内容有误，无法打开')).toBeVisible()
     await expect(page).toHaveURL(/message\/list$/)
-    // A report page the app does not have: nothing opens, the message stays as it was.
-    await row(page, '药敏试验报告已出').click()
-    await expect(page).toHaveURL(/message\/list$/)
     expect((await standIn.calls()).filter((c) => c.path === '/api/messages/isread')).toHaveLength(marksBefore)
+    // A report the app has no page for (drug sensitivity, germ culture): the notice says so, and the message is read.
+    for (const title of ['药敏试验报告已出', '微生物培养报告已出']) {
+      await row(page, title).click()
+      await expect(page.locator('.rt-toast').getByText('暂不支持查看该报告')).toBeVisible()
+      await expect(page).toHaveURL(/message\/list$/)
+    }
+    await expect.poll(async () => (await standIn.calls()).filter((c) => c.path === '/api/messages/isread')).toHaveLength(marksBefore + 2)
 
     // An unknown kind opens the plain detail page with the message's own id.
     await row(page, '服务通知').click()

@@ -13,8 +13,10 @@ describe('messageTarget', () => {
     ['examination report', report('{"reportType":1}'), { url: '/pagesA/report/examineInfo?hosId=101&id=B1' }],
     ['laboratory report', report('{"reportType":2,"checkType":1}'), { url: '/pagesA/report/testInfo?hosId=101&id=B1' }],
     ['physical examination', report('{"reportType":"3"}'), { url: '/pagesA/report/phyExamineInfo?hosId=101&id=B1' }],
-    ['germ culture', report('{"reportType":2,"checkType":2}'), { url: '/pagesA/report/germInfo?hosId=101&id=B1' }],
-    ['drug sensitivity', report('{"reportType":2,"checkType":4}'), { url: '/pagesA/report/drugSensitiveInfo?hosId=101&id=B1' }],
+    // Their pages are not in the app: not the laboratory report either, and read all the same.
+    ['germ culture', report('{"reportType":2,"checkType":2}'), { notice: REPORT_NOT_SHOWN, read: true }],
+    ['drug sensitivity', report('{"reportType":2,"checkType":4}'), { notice: REPORT_NOT_SHOWN, read: true }],
+    ['drug sensitivity of no known report type', report('{"reportType":9,"checkType":"4"}'), { notice: REPORT_NOT_SHOWN, read: true }],
     ['report of no known page', report('{"reportType":7}'), { notice: REPORT_NOT_SHOWN }],
     ['report payload not JSON', report('{reportType'), { notice: UNREADABLE_MESSAGE }],
     ['report payload missing', { ...base, bizType: 4 }, { notice: UNREADABLE_MESSAGE }],

@@ -5,8 +5,12 @@
 import type { Id, MsgItem } from '@/common/http/types'
 import { pageUrl } from '@/common/kit/navigation'
 
-/** The page a message opens, a notice when its payload cannot be read, or nothing to open. */
-export type MessageTarget = { url: string } | { notice: string } | null
+/**
+ * The page a message opens, or a notice in its place: `read` when the message
+ * has been read all the same (it names a report the app has no page for), else
+ * it stays unread (its payload cannot be read).
+ */
+export type MessageTarget = { url: string } | { notice: string; read?: true } | null
 
 export const UNREADABLE_MESSAGE = '消息内容有误，无法打开'
 export const REPORT_NOT_SHOWN = '暂不支持查看该报告'
@@ -49,7 +53,8 @@ export function isUnread(message: MsgItem): boolean {
 }
 
 const REPORT_PAGES: Readonly<Record<string, string>> = { '1': 'pagesA/report/examineInfo', '2': 'pagesA/report/testInfo', '3': 'pagesA/report/phyExamineInfo' }
-const FURTHER_REPORT_PAGES: Readonly<Record<string, string>> = { '2': 'pagesA/report/germInfo', '4': 'pagesA/report/drugSensitiveInfo' }
+/** Germ cultures (2) and drug sensitivity (4) have report pages of their own, which this app does not have. */
+const FURTHER_REPORTS = new Set(['2', '4'])
 
 /** The report page a report message names in its payload, or a notice. */
 function reportTarget(message: MsgItem): MessageTarget {
@@ -61,7 +66,8 @@ function reportTarget(message: MsgItem): MessageTarget {
   }
   if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return { notice: UNREADABLE_MESSAGE }
   const { reportType, checkType } = payload as { reportType?: unknown; checkType?: unknown }
-  const route = FURTHER_REPORT_PAGES[text(checkType)] ?? REPORT_PAGES[text(reportType)]
+  if (FURTHER_REPORTS.has(text(checkType))) return { notice: REPORT_NOT_SHOWN, read: true }
+  const route = REPORT_PAGES[text(reportType)]
   if (!route) return { notice: REPORT_NOT_SHOWN }
   return address(route, { hosId: message.hospitalId, id: message.bizId })
 }
