@@ -13,6 +13,10 @@ it.each([
   expect(view?.swiperList).toHaveLength(1)
 })
 
-it.each(['4', '-1', 'x'])('tabIndex %s shows no tab', (raw) => {
-  expect(tabView(initialTab(raw), 'release')).toBeNull()
+it.each(['4', '-1', 'x', '', '1.5'])('tabIndex "%s" is no tab and opens the first', (raw) => {
+  expect(initialTab(raw)).toBe(0)
+})
+
+it('shows nothing for an index that is no tab', () => {
+  expect(tabView(4, 'release')).toBeNull()
 })

@@ -25,10 +25,13 @@ const TABS: readonly { banner: string; booking: string; fromPage: string; icon: 
   { banner: 'ic_banner_mzf.png', booking: '慢阻肺挂号', fromPage: 'mzfgh', icon: '/static/social/ic_zxqy.svg', consult: '慢阻肺问诊' },
 ]
 
-/** The tab a `tabIndex` query opens on: 0 without one; a value that is no tab shows nothing until a tab is chosen. */
+/**
+ * The tab a `tabIndex` query opens on: the first without one, and also for a
+ * value that is no tab, so that the bar never marks no tab over an empty page.
+ */
 export function initialTab(raw: string | undefined): number {
-  if (raw === undefined || raw === '') return 0
-  return /^\d+$/.test(raw) ? Number(raw) : -1
+  const index = raw !== undefined && /^\d+$/.test(raw) ? Number(raw) : 0
+  return index < TAB_LIST.length ? index : 0
 }
 
 /** What a tab shows; null for an index that is no tab. */
