@@ -30,11 +30,11 @@ test.describe('health tab', () => {
     await expect(page).toHaveURL(/#\/pagesA\/login\/login\?navPath=%2Fpages%2Fhealth%2Fhealth$/)
   })
 
-  test('the hub opened on an index that is no tab shows nothing until a tab is chosen', async ({ page }) => {
+  test('the hub opened on an index that is no tab starts on the first tab', async ({ page }) => {
     await page.goto('/#/pagesA/healthManage/index?tabIndex=7')
-    await expect(top(page).locator('.van-tab').first()).toBeVisible()
-    await expect(top(page).locator('.hub__banner')).toHaveCount(0)
-    await expect(top(page).locator('.hub__entry')).toHaveCount(0)
+    await expect(top(page).locator('.van-tab--active')).toHaveText('高血压')
+    await expect(top(page).locator('.hub__banner')).toBeVisible()
+    await expect(top(page).locator('.hub__entry')).toHaveText(['高血压挂号'])
     await top(page).locator('.van-tab', { hasText: '慢阻肺' }).click()
     await expect(top(page).locator('.hub__entry')).toHaveText(['慢阻肺挂号'])
     await top(page).locator('.hub__entry').click()
@@ -200,6 +200,16 @@ test.describe('records, reminders and articles', () => {
     await expect(page.getByText('确定删除当前提醒?')).toBeVisible()
     await page.getByRole('button', { name: '确定' }).click()
     await expect(added).toHaveCount(0)
+  })
+
+  test('reminders of a card the account does not hold: no card line over the empty list, and nothing to add', async ({ page, standIn }) => {
+    await loginAs(page, { navPath: '/pagesA/healthManage/drug/remind?id=9999' })
+    await expect(page.locator('.rt-toast').getByText('未找到该就诊人，请确认电子健康卡是否已解绑')).toBeVisible()
+    await expect(top(page).getByText('暂无数据')).toBeVisible()
+    await expect(top(page).locator('.card-sel__name')).toHaveCount(0)
+    await expect(top(page).locator('.card-sel__id')).toHaveCount(0)
+    await expect(top(page).getByRole('button', { name: '添加用药提醒' })).toBeDisabled()
+    expect((await standIn.calls()).filter((c) => c.path.startsWith('/api/v2/medicationReminder'))).toEqual([])
   })
 
   test('read a column page by page, then an article with its video and an inert body', async ({ page }) => {

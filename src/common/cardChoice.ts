@@ -20,10 +20,13 @@ export function namesCard(defultSelCardId: Id | null | undefined): defultSelCard
 /**
  * The card named by `defultSelCardId` when the list has it, else the default
  * card, else the first card. A name the list lacks (a card unbound since the
- * link was made) falls back too: with nothing chosen the page would wait for
- * ever, and the picker shows whose card it chose.
+ * link was made) falls back too, and the picker shows whose card it chose;
+ * with `namedOnly` it chooses none instead, for a page that must act for that
+ * person or nobody.
  */
-export function mountChoice(list: readonly Card[], defultSelCardId: Id | null | undefined): ChosenCard {
-  const named = namesCard(defultSelCardId) ? list.find((card) => sameCardId(card.id, defultSelCardId)) : undefined
+export function mountChoice(list: readonly Card[], defultSelCardId: Id | null | undefined, namedOnly = false): ChosenCard {
+  const asked = namesCard(defultSelCardId)
+  const named = asked ? list.find((card) => sameCardId(card.id, defultSelCardId)) : undefined
+  if (asked && namedOnly) return named ?? {}
   return named ?? list.find(isDefaultCard) ?? list[0] ?? {}
 }

@@ -97,6 +97,17 @@ describe('cardSel on mount', () => {
     expect(emitted(wrapper)).toEqual([expected])
   })
 
+  it.each([
+    ['a card the list lacks chooses none', 99, {}],
+    ['a card the list has is chosen', 13, baby],
+  ])('namedOnly: %s', async (_case, defultSelCardId, expected) => {
+    backEnd.cards = [zhang, li, baby]
+    const wrapper = mountSel({ defultSelCardId, namedOnly: true })
+    await flushPromises()
+    expect(emitted(wrapper)).toEqual([expected])
+    expect(wrapper.find('.card-sel__name').exists()).toBe(expected === baby)
+  })
+
   it('reports the empty record when the account has no card, and shows only the switch label', async () => {
     backEnd.cards = []
     const wrapper = mountSel()

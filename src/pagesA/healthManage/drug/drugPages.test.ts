@@ -82,4 +82,7 @@ it('asks for nothing and says so when the message names a card the account does 
   expect(api.getDrugList.mock.calls).toEqual([])
   expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: expect.stringContaining('未找到该就诊人') }))
   expect(frame().querySelector<HTMLButtonElement>('.remind__bottom button')?.disabled).toBe(true)
+  // Nobody else's card line over the empty list.
+  expect(frame().querySelector('.card-sel__name')).toBeNull()
+  expect(frame().querySelector('.card-sel__id')).toBeNull()
 })
