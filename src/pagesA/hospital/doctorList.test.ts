@@ -258,7 +258,7 @@ describe('doctor list: favourites', () => {
     expect(fx.notifySuccess).toHaveBeenLastCalledWith('取消收藏成功', 1000)
   })
 
-  it.each(['refused', 'transport'] as const)('flips back and says so when the back end %s', async (outcome) => {
+  it.each(['refused', 'transport'] as const)('flips back when the back end %s, leaving the one notice to the request layer', async (outcome) => {
     fx.favorite = outcome
     await open()
     fx.hold.add('submitFavorite')
@@ -268,6 +268,6 @@ describe('doctor list: favourites', () => {
     await flushPromises()
     expect(heart()?.textContent).toContain('未关注')
     expect(fx.notifySuccess).not.toHaveBeenCalled()
-    expect(fx.notifyError).toHaveBeenCalledWith('收藏失败，请稍后重试', 2000)
+    expect(fx.notifyError).not.toHaveBeenCalled()
   })
 })
