@@ -105,6 +105,22 @@ test.describe('booking road', () => {
     await expect(top(page).locator('.hos-card-sel .van-dropdown-menu__title').first()).toHaveText('澄屿区妇幼保健院')
   })
 
+  test('floor plans of an institution no list has: no institution and no plans until one is picked', async ({ page, standIn }) => {
+    await loginAs(page, { navPath: '/pagesA/hospital/layout?hosId=999' })
+    await expect(top(page).locator('.load-data__empty')).toBeVisible()
+    await expect(top(page).locator('.van-dropdown-menu__title').first()).toHaveText('')
+    await expect(top(page).locator('.van-dropdown-menu__title').nth(1)).toHaveText('暂无楼层数据')
+    expect((await standIn.calls()).filter((c) => c.path.startsWith('/api/hospital-layout/'))).toEqual([])
+
+    await top(page).locator('.layout__hos-tap').click()
+    await expect(page).toHaveURL(/#\/pagesA\/hospital\/hosList\?fromPage=chooseHos&businessType=ynbj/)
+    await grantLocation(page)
+    await hosCard(page, '澄屿区人民医院').click()
+    await expect(page).toHaveURL(/#\/pagesA\/hospital\/layout\?hosId=999$/)
+    await expect(top(page).locator('.van-dropdown-menu__title').first()).toHaveText('澄屿区人民医院')
+    await expect(top(page).locator('.layout__plan')).toHaveAttribute('src', /\/images\/layout\/101-1\.svg$/)
+  })
+
   test('the route to a hospital: a branch chooser and the simulated map, a hospital without a position gets a notice', async ({ page }) => {
     await loginAs(page, { navPath: '/pagesA/hospital/hosList?fromPage=lydh' })
     await expect(top(page).locator('.rt-titlebar__title')).toHaveText('选择机构')
@@ -131,7 +147,7 @@ test.describe('booking road', () => {
     await expect(top(page).locator('.hos-filter .van-dropdown-menu__title').nth(2)).toHaveText('综合排序')
   })
 
-  test('favourites flip at once, and flip back when the back end refuses', async ({ page, standIn }) => {
+  test('favourites flip at once, and flip back with one notice when the back end refuses', async ({ page, standIn }) => {
     await loginAs(page, { navPath: '/pagesA/hospital/doctorList?hospitalId=101&deptId=101103' })
     const heart = top(page).locator('.doctor-list__fav').first()
     await expect(heart).toHaveText('未关注')
@@ -140,10 +156,15 @@ test.describe('booking road', () => {
     await expect(page.locator('.van-notify')).toHaveText('收藏成功')
     await expect(top(page).locator('.doctor-list__pop')).toBeHidden()
 
+    await expect(page.locator('.van-notify')).toBeHidden()
+
     await standIn.failNext('/api/favorite/cancelFavorite', 500, '收藏服务繁忙')
     await heart.click()
     await expect(heart).toHaveText('已关注')
-    await expect(page.locator('.van-notify')).toHaveText('取消收藏失败，请稍后重试')
+    // The back end's message, once: no notice bar of the page's own beside it.
+    await expect(page.locator('.rt-toast').getByText('收藏服务繁忙')).toBeVisible()
+    await expect(page.locator('.van-notify')).toBeHidden()
+    await expect(page.getByText('取消收藏失败', { exact: false })).toHaveCount(0)
   })
 
   for (const width of [375, 1280]) {

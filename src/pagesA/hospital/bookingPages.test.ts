@@ -327,15 +327,27 @@ describe('waiting queue', () => {
 })
 
 describe('floor plans', () => {
+  it('opened with a listed institution shows its plans', async () => {
+    await pages.open(components, '/pagesA/hospital/layout?hosId=103')
+    await settle()
+    expect((await calls('/api/hospital-layout/search/')).map((c) => c.path)).toEqual(['/api/hospital-layout/search/103'])
+    expect(top().querySelector('.layout__plan')).not.toBeNull()
+  })
+
   it.each([
-    ['an institution no list has', '999', '/api/hospital-layout/search/101'],
-    ['an id that is no number', 'abc', '/api/hospital-layout/search/101'],
-    ['a listed institution', '103', '/api/hospital-layout/search/103'],
-  ])('opened with %s asks for the plans of a real institution', async (_name, hosId, path) => {
+    ['an institution no list has', '999'],
+    ['an id that is no number', 'abc'],
+  ])('opened with %s shows no institution and asks for no plans, leaving the shared slot as it was', async (_name, hosId) => {
+    const earlier = { id: 102, name: '澄屿区中医院' }
+    useStore().setSelHos({ hospital: earlier })
     await pages.open(components, `/pagesA/hospital/layout?hosId=${hosId}`)
     await settle()
-    expect((await calls('/api/hospital-layout/search/')).map((c) => c.path)).toEqual([path])
-    expect(top().querySelector('.layout__plan')).not.toBeNull()
+    expect(await calls('/api/hospital-layout/search/')).toEqual([])
+    expect(top().querySelector('.van-dropdown-menu__title')?.textContent?.trim()).toBe('')
+    expect(top().querySelector('.layout__plan')).toBeNull()
+    // Its empty notice, not a spinner left up.
+    expect(top().querySelector('.load-data__empty')).not.toBeNull()
+    expect(useStore().selHosFor('')).toEqual(earlier)
   })
 })
 

@@ -17,9 +17,9 @@ const isHospital = (value: unknown): value is Hospital =>
   typeof value === 'object' && value !== null && (value as { id?: unknown }).id !== undefined && (value as { id?: unknown }).id !== null && String((value as { id: unknown }).id) !== ''
 
 /**
- * The institution named in the address, when the list has it. A name the list
- * lacks gives null: the page then falls back to the default institution, then
- * the first, rather than emptying the slot that other pages' bars share.
+ * The institution named in the address, when the list has it; null for none
+ * named, and for a name the list lacks, which the page shows as no institution
+ * while leaving the slot that other pages' bars share as it was.
  */
 export function listedById(list: readonly Hospital[], hosId: string): Hospital | null {
   return hosId.trim() === '' ? null : (list.find((h) => sameId(h.id, hosId)) ?? null)
