@@ -112,3 +112,21 @@ test('a picture over 10 MB never leaves the device, and a refused upload adds no
   await expect(page.getByText('图片上传失败')).toBeVisible()
   await expect(top(page).locator('.van-uploader__preview')).toHaveCount(0)
 })
+
+test('a visitor who never logged in is led from "+加入圈子" to the login, and comes back to the circle', async ({ page, standIn }) => {
+  await page.goto('/#/pagesA/patientCircle/join?groupId=2')
+  const join = top(page).getByRole('button', { name: '+加入圈子' })
+  await expect(join).toBeVisible()
+  await join.click()
+  await expect(page).toHaveURL(/#\/pagesA\/login\/login\?navPath=%2FpagesA%2FpatientCircle%2Fjoin%3FgroupId%3D2(%26)?$/)
+  await expect(page.getByText('登录已过期，请重新登录')).toHaveCount(0)
+  expect((await standIn.calls()).filter((c) => c.path === '/api/patient-group-member/bind/patient')).toEqual([])
+
+  const login = top(page).locator('.login')
+  await login.getByPlaceholder('手机号或账户名').fill('13800000001')
+  await login.getByPlaceholder('请输入您的密码').fill('Aa123456')
+  await login.locator('.login__agreement .checked').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(/#\/pagesA\/patientCircle\/join\?groupId=2&?$/)
+  await expect(top(page).getByRole('button', { name: '+加入圈子' })).toBeVisible()
+})
