@@ -46,6 +46,36 @@ for (const width of [375, 1280]) {
   })
 }
 
+test('on a 375 px phone a zone tap keeps its menu also left of 90 px; a tap there on no zone opens none and closes an open one', async ({ page }) => {
+  await page.goto('/#/pagesA/selfCheck/selfCheck')
+  const map = visible(page).getByTestId('body-map')
+  const menu = visible(page).getByTestId('part-menu')
+  await expect(visible(page).locator('.self-check__figure')).toHaveAttribute('src', /man_z\.png$/)
+  const box = await map.boundingBox()
+  if (!box) throw new Error('no body map')
+  const arm = zonesOf(1).find((z) => z.name === 'armLeft')
+  if (!arm) throw new Error('armLeft')
+  const rect = zoneBox(arm, toUnits(box.height, box.width))
+  const px = (units: number) => (units * box.width) / 750
+  // Page x in px, at the arm's middle or above it (the menu opens downwards from the tap): the left arm spans about 69 to 99 px.
+  const tapAt = (x: number, high = false) => map.click({ position: { x: x - box.x, y: px(rect.top + (high ? 40 : rect.height / 2)) } })
+  expect([Math.round(px(rect.left)), Math.round(px(rect.left + rect.width))]).toEqual([69, 99])
+
+  for (const [x, opens] of [
+    [60, false],
+    [75, true],
+    [60, false],
+    [85, true],
+  ] as const) {
+    await tapAt(x)
+    if (opens) await expect(menu.getByText('手臂'), `tap at ${x} px`).toBeVisible()
+    else await expect(menu, `tap at ${x} px`).toBeHidden()
+  }
+  // Inside the box and on no zone (between the arm and the chest): the menu stays.
+  await tapAt(100, true)
+  await expect(menu.getByText('手臂')).toBeVisible()
+})
+
 test('the search finds entries by name, encodes what it carries and sends an empty text too', async ({ page, standIn }) => {
   await page.goto('/#/pagesA/selfCheck/selfCheck')
   const search = visible(page).getByPlaceholder('搜索症状')
