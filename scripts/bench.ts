@@ -1,8 +1,10 @@
 /**
- * Builds a production bundle and reports it against the budgets; exits non-zero when over.
+ * Builds a production bundle and reports it against the budgets; exits non-zero when over. Besides the
+ * bundle and Lighthouse, it measures long lists and the move to the message centre in the browser
+ * (./listBench.ts), and the stand-in build's home tab against the production build's.
  * Usage: npm run bench
  * BENCH_PORT=<n> serves the build on that port (a free one by default); BENCH_OUT=<dir> builds there
- * (.bench/dist by default); LIGHTHOUSE_RUNS=<n> simulated runs per page (3), REAL_RUNS=<n> runs with
+ * (.bench/dist by default, the stand-in build beside it with "-standin"); LIGHTHOUSE_RUNS=<n> simulated runs per page (3), REAL_RUNS=<n> runs with
  * real throttling (1), the median one counts; LIGHTHOUSE_REPORT=<dir> keeps each median run's result.
  */
 import { build } from 'vite'
@@ -10,11 +12,13 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { performance } from 'node:perf_hooks'
-import { benchPages, budgets, lighthouseBudgets, pageKeys, realThrottlingBudgets, staticClosure, type Manifest } from './budget.ts'
-import { lighthousePages, type PageFigures, type PageRun } from './lighthouse.ts'
+import { benchPages, budgets, lighthouseBudgets, longListBudgets, pageKeys, realThrottlingBudgets, standInBuildBudgets, staticClosure, type Manifest } from './budget.ts'
+import { HOME_ROUTE, lighthousePages, type PageFigures, type PageRun } from './lighthouse.ts'
+import { CPU_SLOWDOWN, measureLongLists, type ListFigures } from './listBench.ts'
 import { decrypt, encrypt } from '../src/common/http/cryptoUtil.ts'
 
 const outDir = process.env.BENCH_OUT || '.bench/dist'
+const standInOutDir = `${outDir}-standin`
 const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`
 
 interface Row {
@@ -116,25 +120,87 @@ function realRows(f: PageFigures): Row[] {
   ]
 }
 
-async function pages(): Promise<void> {
-  const simulatedRuns = Number(process.env.LIGHTHOUSE_RUNS) || 3
-  const realRuns = Number(process.env.REAL_RUNS) || 1
+const simulatedRuns = Number(process.env.LIGHTHOUSE_RUNS) || 3
+const realRuns = Number(process.env.REAL_RUNS) || 1
+const port = Number(process.env.BENCH_PORT) || undefined
+const notMeasured = (what: string, e: unknown): Row => ({ what: `${what}: not measured (${e instanceof Error ? e.message : String(e)})`, value: '-', budget: '-', ok: false })
+
+async function pages(): Promise<PageFigures[]> {
   const plan: PageRun[] = [
     ...benchPages.map((p) => ({ ...p, mode: 'simulate' as const, runs: simulatedRuns })),
     ...benchPages.map((p) => ({ ...p, mode: 'devtools' as const, runs: realRuns })),
   ]
   try {
-    const port = Number(process.env.BENCH_PORT) || undefined
     const figures = await lighthousePages(outDir, plan, { port, reportDir: process.env.LIGHTHOUSE_REPORT })
     for (const f of figures) rows.push(...(f.mode === 'simulate' ? simulatedRows(f) : realRows(f)))
+    return figures
   } catch (e) {
-    rows.push({ what: `Lighthouse: not measured (${e instanceof Error ? e.message : String(e)})`, value: '-', budget: '-', ok: false })
+    rows.push(notMeasured('Lighthouse', e))
+    return []
+  }
+}
+
+/** The stand-in build's home tab against the production build's, in both throttling modes. */
+async function standInBuild(production: readonly PageFigures[]): Promise<void> {
+  try {
+    await build({ logLevel: 'warn', mode: 'standin', build: { outDir: standInOutDir, emptyOutDir: true } })
+    const plan: PageRun[] = [
+      { name: 'stand-in home', route: HOME_ROUTE, mode: 'simulate', runs: simulatedRuns },
+      { name: 'stand-in home', route: HOME_ROUTE, mode: 'devtools', runs: realRuns },
+    ]
+    for (const f of await lighthousePages(standInOutDir, plan, { port })) {
+      const home = production.find((p) => p.name === 'home' && p.mode === f.mode)
+      if (!home) continue
+      const lag = f.lcpMs - home.lcpMs
+      const what = `stand-in build home LCP beyond the production build's, ${f.mode === 'simulate' ? 'simulated' : 'real throttling'} (${seconds(f.lcpMs)})`
+      rows.push({ what, value: `${Math.round(lag)} ms`, budget: `${standInBuildBudgets.homeLcpLagMs} ms`, ok: lag <= standInBuildBudgets.homeLcpLagMs })
+    }
+  } catch (e) {
+    rows.push(notMeasured('stand-in build', e))
+  }
+}
+
+const percent = (share: number): string => `${(share * 100).toFixed(1)} %`
+const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(1)} MB`
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2
+}
+
+function listRows(name: string, many: ListFigures, few: ListFigures): Row[] {
+  const b = longListBudgets
+  const at = `${name}, ${b.rows} rows, ${CPU_SLOWDOWN}x CPU`
+  const growth = many.heapBytes - few.heapBytes
+  return [
+    { what: `${at}: first row drawn after the answer`, value: `${Math.round(many.firstDrawMs)} ms`, budget: `${b.firstDrawMs} ms`, ok: many.firstDrawMs <= b.firstDrawMs },
+    { what: `${at}: longest task while scrolling`, value: `${Math.round(many.longestScrollTaskMs)} ms`, budget: `${b.scrollTaskMs} ms`, ok: many.longestScrollTaskMs <= b.scrollTaskMs },
+    { what: `${at}: heap beyond ${b.fewRows} rows (${mb(few.heapBytes)})`, value: mb(growth), budget: mb(b.heapGrowth), ok: growth <= b.heapGrowth },
+    { what: `${at}: DOM nodes (${few.domNodes} with ${b.fewRows} rows)`, value: String(many.domNodes), budget: '-', ok: true },
+  ]
+}
+
+async function longLists(): Promise<void> {
+  const b = longListBudgets
+  try {
+    const f = await measureLongLists(outDir, { many: b.rows, few: b.fewRows, atRest: b.atRestRows, moves: b.homeToMessagesRuns }, { port })
+    rows.push(...listRows('message centre', f.messages.many, f.messages.few), ...listRows('booking records', f.bookings.many, f.bookings.few))
+    const rest = `booking records, ${b.atRestRows} rows at rest, ${CPU_SLOWDOWN}x CPU: main thread busy over 5 s`
+    rows.push({ what: `${rest}, shown`, value: percent(f.recordsAtRest.shown), budget: percent(b.atRestShown), ok: f.recordsAtRest.shown <= b.atRestShown })
+    rows.push({ what: `${rest}, covered`, value: percent(f.recordsAtRest.covered), budget: percent(b.atRestCovered), ok: f.recordsAtRest.covered <= b.atRestCovered })
+    const move = median(f.homeToMessages)
+    const what = `home → message centre drawn after the tap, ${CPU_SLOWDOWN}x CPU, median of ${f.homeToMessages.length} warm (${f.homeToMessages.map(Math.round).join(', ')})`
+    rows.push({ what, value: `${Math.round(move)} ms`, budget: `${b.homeToMessagesMs} ms`, ok: move <= b.homeToMessagesMs })
+  } catch (e) {
+    rows.push(notMeasured('long lists', e))
   }
 }
 
 await bundle()
 cipher()
-await pages()
+const production = await pages()
+await longLists()
+await standInBuild(production)
 const width = Math.max(...rows.map((r) => r.what.length))
 for (const r of rows) console.log(`${r.ok ? 'ok  ' : 'OVER'}  ${r.what.padEnd(width)}  ${r.value.padStart(10)}  / ${r.budget}`)
 if (rows.some((r) => !r.ok)) process.exitCode = 1

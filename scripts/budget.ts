@@ -10,11 +10,12 @@ export const budgets = {
   cryptoRoundTripMs: 1,
 } as const
 
-/** The pages Lighthouse opens cold: the entry, the login and the family card form. */
+/** The pages Lighthouse opens cold: the entry, the login and the family card form; and the entry on a device that has agreed to nothing yet. */
 export const benchPages = [
   { name: 'home', route: '#/pages/index/index' },
   { name: 'login', route: '#/pagesA/login/login' },
   { name: 'card form', route: '#/pagesA/card/addFamily' },
+  { name: 'first launch', route: '#/pages/index/index', firstLaunch: true },
 ] as const
 
 export type BenchPage = (typeof benchPages)[number]['name']
@@ -24,7 +25,7 @@ export const lighthouseBudgets = {
   /** Performance score of the home tab, 0 to 100; at least this. */
   homePerformance: 99,
   /** Largest contentful paint per page, ms; at most. */
-  lcpMs: { home: 1750, login: 1900, 'card form': 1900 } satisfies Record<BenchPage, number>,
+  lcpMs: { home: 1750, login: 1900, 'card form': 1900, 'first launch': 1650 } satisfies Record<BenchPage, number>,
   /** Total blocking time, ms; at most. */
   tbtMs: 100,
   /** Cumulative layout shift; at most. */
@@ -39,6 +40,35 @@ export const realThrottlingBudgets = {
   homeLcpMs: 2300,
   /** Total blocking time, ms; at most. */
   tbtMs: 100,
+} as const
+
+/** The stand-in build (simulators in) against the production build, home tab. */
+export const standInBuildBudgets = {
+  /** Its largest contentful paint comes at most this much later, ms, in each throttling mode. */
+  homeLcpLagMs: 50,
+} as const
+
+/** Long lists (the back end's whole arrays) and in-app moves, at 4x CPU slow-down. */
+export const longListBudgets = {
+  /** Rows of a long list. */
+  rows: 5000,
+  /** Rows it is set against for the heap. */
+  fewRows: 10,
+  /** From the answer to the first row drawn, ms; at most. */
+  firstDrawMs: 300,
+  /** Longest task while scrolling, ms; at most. */
+  scrollTaskMs: 50,
+  /** Heap with the long list beyond the heap with the short one, bytes; at most. */
+  heapGrowth: 15 * 1024 * 1024,
+  /** Rows of the booking records at rest. */
+  atRestRows: 1000,
+  /** Main-thread busy share of the records at rest, shown; at most. */
+  atRestShown: 0.02,
+  /** The same while another page covers them: nothing but the browser's own upkeep (under half a percent). */
+  atRestCovered: 0.005,
+  /** Tap on the home tab's bell to the message centre drawn, median of warm runs, ms; at most. */
+  homeToMessagesMs: 60,
+  homeToMessagesRuns: 10,
 } as const
 
 export interface ManifestChunk {

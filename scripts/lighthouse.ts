@@ -75,11 +75,13 @@ interface StandIn {
   stop(): Promise<void>
 }
 
-async function startStandIn(appDir: string, wantedPort?: number): Promise<StandIn> {
+/** Serves `appDir` with the stand-in; `testHooks` turns its test hooks on. */
+export async function startStandIn(appDir: string, wantedPort?: number, options: { testHooks?: boolean } = {}): Promise<StandIn> {
   const port = wantedPort ?? (await freePort())
   const origin = `http://127.0.0.1:${port}`
+  const hooks = options.testHooks ? { STANDIN_TEST_HOOKS: '1' } : {}
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'mock-backend/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STANDIN_DIST: appDir },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STANDIN_DIST: appDir, ...hooks },
     stdio: ['ignore', 'ignore', 'pipe'],
   })
   let stderr = ''
@@ -124,8 +126,8 @@ function figuresOf(lhr: Result): LighthouseFigures {
   }
 }
 
-/** One cold start of a page: a fresh browser profile holding only a returning user's storage. */
-async function runOnce(browser: Browser, origin: string, route: string, mode: ThrottlingMode): Promise<Result> {
+/** One cold start of a page: a fresh browser profile holding only a returning user's storage, or nothing on a first launch. */
+async function runOnce(browser: Browser, origin: string, route: string, mode: ThrottlingMode, firstLaunch: boolean): Promise<Result> {
   const context = await browser.createBrowserContext()
   try {
     const page = await context.newPage()
@@ -133,7 +135,7 @@ async function runOnce(browser: Browser, origin: string, route: string, mode: Th
     await page.goto(`${origin}/__stand-in/health`)
     await page.evaluate((entries: Record<string, string>) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-    }, RETURNING_USER_STORAGE)
+    }, firstLaunch ? {} : RETURNING_USER_STORAGE)
     const result = await lighthouse(
       `${origin}/${route}`,
       { onlyCategories: ['performance'], formFactor: 'mobile', throttlingMethod: mode, disableStorageReset: true, logLevel: 'error' },
@@ -156,6 +158,8 @@ export interface PageRun {
   mode: ThrottlingMode
   /** Runs of which the median counts. */
   runs: number
+  /** The device has agreed to nothing yet: the privacy dialog opens over the page. */
+  firstLaunch?: boolean
 }
 
 export interface PageFigures extends LighthouseFigures {
@@ -186,7 +190,7 @@ export async function lighthousePages(appDir: string, plan: readonly PageRun[], 
       const figures: PageFigures[] = []
       for (const entry of plan) {
         const results: Result[] = []
-        for (let i = 0; i < Math.max(1, entry.runs); i++) results.push(await runOnce(browser, standIn.origin, entry.route, entry.mode))
+        for (let i = 0; i < Math.max(1, entry.runs); i++) results.push(await runOnce(browser, standIn.origin, entry.route, entry.mode, entry.firstLaunch === true))
         const median = medianRun(results)
         if (options.reportDir) writeFileSync(join(options.reportDir, `${entry.name}-${entry.mode}.json`), JSON.stringify(median, null, 1))
         figures.push({ name: entry.name, mode: entry.mode, ...figuresOf(median) })

@@ -8,6 +8,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { approveApplication } from '../data/community'
 import { issueHealthCode } from '../data/healthCodes'
+import { fillMessages } from '../data/messages'
+import { fillOrders } from '../data/orders'
 import { settlePayment, settlePrepared } from '../data/providerPayments'
 import { visitsOfHome } from '../data/visits'
 import { recentCalls } from './callLog'
@@ -21,6 +23,9 @@ import { resetState } from './state'
 export const HOOK_PREFIX = '/__stand-in'
 
 type Body = Record<string, unknown>
+
+/** The longest list the long-lists hook makes. */
+const LONG_LIST_MOST = 20_000
 
 function bodyOf(req: FastifyRequest): Body {
   const raw = req.body
@@ -96,6 +101,20 @@ export function registerTestHooks(app: FastifyInstance, enabled: boolean): void 
     if (outcome !== 'paid' && outcome !== 'cancelled') throw new Refusal('outcome必须是paid或cancelled')
     if (!orderId) return ok(settlePrepared(prepayId, outcome))
     return ok(settlePayment(orderId, outcome, field(body, 'kind').trim() || undefined))
+  })
+
+  /**
+   * Years of use for the first seeded account: `messages` messages in its message centre and `bookings`
+   * bookings of its first card (either may be left out), for measuring and testing long lists.
+   */
+  hook(app, 'POST', 'long-lists', (body) => {
+    const counts = { messages: intField(body, 'messages'), bookings: intField(body, 'bookings') }
+    for (const count of Object.values(counts)) {
+      if (count !== null && (count < 1 || count > LONG_LIST_MOST)) throw new Refusal(`条数必须在1到${LONG_LIST_MOST}之间`)
+    }
+    if (counts.messages !== null) fillMessages(1, counts.messages)
+    if (counts.bookings !== null) fillOrders(1, 1001, counts.bookings)
+    return ok(counts)
   })
 
   hook(app, 'GET', 'visits', () => ok(visitsOfHome()))

@@ -1,6 +1,6 @@
 /** The message centre: messages of every kind per account, each about a booking, a bill, a report, a stay or an article. */
 import type { Account } from '../core/routes'
-import { defineState, type SeedContext } from '../core/state'
+import { defineState, now, type SeedContext } from '../core/state'
 import { educationArticleIds } from './articles'
 import { cardById } from './cards'
 import { reportsOfCard } from './reports'
@@ -94,4 +94,21 @@ export function removeMessages(ids: ReadonlySet<number>): void {
 export function messageView(m: Message): Omit<Message, 'accountId'> {
   const { accountId: _accountId, ...view } = m
   return view
+}
+
+/**
+ * A long-used account's message centre: the account's messages become `count`
+ * ones cycling through its seeded kinds, newest first, every third one unread.
+ */
+export function fillMessages(accountId: number, count: number): void {
+  const list = messages()
+  const own = list.filter((m) => m.accountId === accountId)
+  if (own.length === 0) return
+  const others = list.filter((m) => m.accountId !== accountId)
+  const start = now().getTime()
+  const filled = Array.from({ length: count }, (_, i): Message => {
+    const pattern = own[i % own.length] as Message
+    return { ...pattern, id: 100_000 + i, createTime: dateTimeText(new Date(start - i * 37 * 60_000)), isRead: i % 3 !== 0 }
+  })
+  list.splice(0, list.length, ...others, ...filled)
 }

@@ -215,6 +215,33 @@ export function ordersOf(account: Account): RegisterOrder[] {
     .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
 }
 
+/**
+ * Years of bookings for one card of an account: its orders become `count`
+ * copies of its seeded ones, each state in turn, the unpaid ones with ten
+ * minutes to two hours left to pay.
+ */
+export function fillOrders(accountId: number, recordId: number, count: number): void {
+  const list = state().list
+  const own = list.filter((o) => o.accountId === accountId && o.recordId === recordId)
+  if (own.length === 0) return
+  const others = list.filter((o) => !own.includes(o))
+  const t = now().getTime()
+  const filled = Array.from({ length: count }, (_, i): RegisterOrder => {
+    const pattern = own[i % own.length] as RegisterOrder
+    const id = 200_000 + i
+    const createdAt = t - (i + 1) * 3_600_000
+    return {
+      ...pattern,
+      id,
+      orderNo: orderNoOf(id, new Date(createdAt)),
+      createdAt,
+      expireAt: pattern.status === 0 ? t + (600 + (i % 6600)) * 1000 : null,
+      quirks: {},
+    }
+  })
+  list.splice(0, list.length, ...others, ...filled)
+}
+
 function findOrder(orderId: unknown): RegisterOrder | undefined {
   const text = idText(orderId)
   const order = text ? state().list.find((o) => String(o.id) === text) : undefined
