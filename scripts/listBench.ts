@@ -208,7 +208,7 @@ async function homeToMessages(page: Page, origin: string, runs: number): Promise
 }
 
 export async function measureLongLists(appDir: string, plan: LongListPlan, options: { port?: number } = {}): Promise<LongListFigures> {
-  const chromium = findChromium()
+  const chromium = await findChromium()
   const standIn = await startStandIn(appDir, options.port, { testHooks: true })
   let browser: Browser | undefined
   try {

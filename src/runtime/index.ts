@@ -35,6 +35,7 @@ export {
   usePageFlags,
   setFlagOnPageBelow,
 } from './lifecycle'
+export { usePageScrollBox, useOffsetInBox } from './pageScroll'
 
 // dialogs
 export { showToast, hideToast, showModal, showLoading, hideLoading, showActionSheet, showNotify } from './dialogs'

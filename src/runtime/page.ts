@@ -3,7 +3,7 @@
  * and its title. The stack decides when a page is shown, hidden or unloaded;
  * the page host reports when it has been set up and drawn.
  */
-import { markRaw, reactive, readonly, ref, type Component, type InjectionKey, type Ref } from 'vue'
+import { markRaw, reactive, readonly, ref, shallowRef, type Component, type InjectionKey, type Ref, type ShallowRef } from 'vue'
 import type { RawQuery } from './url'
 
 export interface PageScrollEvent {
@@ -100,6 +100,7 @@ export class PageInstance {
   readonly title: Ref<string>
   /** The pull-down indicator is showing. */
   readonly refreshing = ref(false)
+  private readonly box: ShallowRef<HTMLElement | null> = shallowRef(null)
   private readonly flags: Partial<PageFlags> = reactive({})
   private readonly hooks = new Map<HookName, Set<AnyHandler>>()
   private phase: Phase = 'created'
@@ -130,6 +131,16 @@ export class PageInstance {
     }
     this.record = Object.freeze({ id, route, options, page: Object.freeze(handle) })
     markRaw(this)
+  }
+
+  /** The box the page scrolls in, while its frame is drawn. */
+  get scrollBox(): Readonly<ShallowRef<HTMLElement | null>> {
+    return this.box
+  }
+
+  /** The frame drawing the page hands in its scroll box, and null when it goes. */
+  setScrollBox(box: HTMLElement | null): void {
+    this.box.value = box
   }
 
   get loaded(): boolean {

@@ -47,6 +47,24 @@ export function tickRow(row: RecordRow, now: number = Date.now()): RecordRow {
   return left > 0 ? { ...row, left } : { ...row, left: 0, status: EXPIRED }
 }
 
+/** The rows with those whose time to pay ran out by `now` shown as expired; the same array when none did. */
+export function expireDue(rows: readonly RecordRow[], now: number = Date.now()): readonly RecordRow[] {
+  let changed = false
+  const next = rows.map((row) => {
+    if (!countsDown(row) || row.deadline > now) return row
+    changed = true
+    return { ...row, left: 0, status: EXPIRED }
+  })
+  return changed ? next : rows
+}
+
+/** When the next of the rows that count down runs out (ms since the epoch); Infinity when none counts. */
+export function nextDue(rows: readonly RecordRow[]): number {
+  let due = Infinity
+  for (const row of rows) if (countsDown(row) && row.deadline < due) due = row.deadline
+  return due
+}
+
 export interface RowButtons {
   pay: boolean
   refund: boolean
@@ -74,7 +92,12 @@ export function listTimeText(seconds: number): string {
   return s < 3600 ? tail : `${two(Math.floor(s / 3600))}:${tail}`
 }
 
-/** The countdown line, or "" when the row shows none. */
+/** The countdown line for whole seconds left, or "" when none are. */
+export function countdownText(seconds: number): string {
+  return seconds > 0 ? `${listTimeText(seconds)}s内未支付将自动取消订单` : ''
+}
+
+/** The countdown line as last computed, or "" when the row shows none. */
 export function countdownLine(row: RecordRow): string {
-  return row.status === 0 && row.left > 0 ? `${listTimeText(row.left)}s内未支付将自动取消订单` : ''
+  return row.status === 0 ? countdownText(row.left) : ''
 }
