@@ -4,6 +4,7 @@ import App from './App.vue'
 import { afterFirstPage, ensurePrivacyConsent, followRootFontSize, installRuntime, loadFontWhenIdle, loadSecureStorage, prefetchFirstPage, registerWebMap, registerWebShare, type PrivacyRecord } from './runtime'
 import { appConfig } from './pages'
 import { installGlobalMixin } from './common/mixins/globalMixin'
+import { loginGuard } from './common/loginGate'
 import { serverUrl } from './common/http/serverUrl'
 import { settings } from './settings'
 import './styles/kit.css'
@@ -30,7 +31,7 @@ async function start(): Promise<void> {
   if (settings.simulators) (await import('./runtime/simulators')).registerSimulators({ standInRoot: serverUrl })
   const app = createApp(App)
   app.use(createPinia())
-  installRuntime(app, { config: appConfig, loadPage })
+  installRuntime(app, { config: appConfig, loadPage, guard: loginGuard })
   installGlobalMixin(app)
   app.mount('#app')
   // The kit's icon font is not in the entry's CSS: first screens draw their icons inline, the next pages find it

@@ -59,11 +59,15 @@ export function formatAddress(route: string, query: RawQuery): string {
  * address names a known route, else the entry page.
  */
 export function parseAddress(hash: string, isKnownRoute: (route: string) => boolean, entryPage: string): string {
-  const entry = `/${entryPage}`
+  return addressUrl(hash, isKnownRoute) ?? `/${entryPage}`
+}
+
+/** The url of an address of a known route, or null for any other address. */
+export function addressUrl(hash: string, isKnownRoute: (route: string) => boolean): string | null {
   const body = hash.startsWith('#') ? hash.slice(1) : hash
   const path = body.startsWith('/') ? body : `/${body}`
   const parsed = resolveUrl(path)
-  if (!parsed || !isKnownRoute(parsed.route)) return entry
+  if (!parsed || !isKnownRoute(parsed.route)) return null
   const text = decodeBrowserEscapes(parsed.queryText)
   return `/${parsed.route}${text === '' ? '' : `?${text}`}`
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { EntryState, HistoryPort } from './history'
-import { useTestApps, type TestApp } from '@/testing/testApp'
+import { useTestApps, type TestApp, type TestAppOptions } from '@/testing/testApp'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
 
 const OUTSIDE = 'outside'
@@ -275,5 +275,65 @@ describe('earlier launches', () => {
     browser.back()
     await settle()
     expect(browser.left).toBe(true)
+  })
+})
+
+describe('a reload', () => {
+  /** The app opened again on the browser's current entry, as a reload does (a new document, a new runtime). */
+  async function reload(browser: FakeBrowser, options: Omit<TestAppOptions, 'history'> = {}): Promise<TestApp> {
+    apps.unmount()
+    const app = await apps.mount({ ...options, history: browser })
+    await settle()
+    return app
+  }
+
+  it('brings the stack back, so the back arrow and the browser’s back go to the pages below', async () => {
+    const browser = new FakeBrowser()
+    await start(browser)
+    await navigateTo('/pagesA/order/list?b=2')
+    await navigateTo('./details?id=1&code=123456')
+    await settle()
+    const { routes, runtime, topFrame } = await reload(browser)
+    expect(routes()).toEqual(['pages/index/index', 'pagesA/order/list', 'pagesA/order/details'])
+    // The pages come back from the addresses, which never held the secret.
+    expect(runtime.getCurrentPages().map((p) => p.options)).toEqual([{}, { b: '2' }, { id: '1' }])
+    expect(topFrame().querySelector('.rt-titlebar__back')).not.toBeNull()
+    expect(browser.entries).toHaveLength(4)
+    browser.back()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pagesA/order/list'])
+    browser.back()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    browser.back()
+    await settle()
+    expect(browser.left).toBe(true)
+  })
+
+  it('loads the pages below without showing them, and shows the top one', async () => {
+    const browser = new FakeBrowser()
+    await start(browser)
+    await navigateTo('/pagesA/order/list')
+    await settle()
+    const { log } = await reload(browser)
+    expect(log.filter((l) => l.endsWith(':show'))).toEqual(['list:show'])
+    expect(log).toContain('index:load {}')
+  })
+
+  it.each([
+    ['a page below is no longer built', { unbuilt: ['pagesA/order/list'] }],
+    ['a page below is now guarded', { guard: (url: string) => (url.startsWith('/pagesA/order/list') ? '/pagesA/login/login' : null) }],
+  ])('opens the top page alone when %s, with a way home in its title bar', async (_case, options) => {
+    const browser = new FakeBrowser()
+    await start(browser)
+    await navigateTo('/pagesA/order/list')
+    await navigateTo('./details?id=1')
+    await settle()
+    const { routes, topFrame } = await reload(browser, options)
+    expect(routes()).toEqual(['pagesA/order/details'])
+    expect(topFrame().querySelector('.rt-titlebar__back')).toBeNull()
+    topFrame().querySelector<HTMLElement>('.rt-titlebar__home')?.click()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
   })
 })

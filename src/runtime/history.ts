@@ -10,6 +10,12 @@
  * are skipped over, so that back never opens another page of the app. An entry
  * without our mark is an address typed in: the app is relaunched there and that
  * entry becomes the bottom of a new launch.
+ *
+ * Each entry also keeps the addresses of the stack up to its page (without
+ * secrets: the addresses are the ones the address bar shows). A reload starts a
+ * new document on that entry; when the runtime opens those pages again, the
+ * entry and the ones below it are taken back as this launch's, so the back
+ * arrow and the browser's back button work as before the reload.
  */
 
 export interface HistoryPort {
@@ -26,6 +32,14 @@ export interface EntryState {
   app: 'chengyu'
   launch: string
   depth: number
+  /** The addresses of the stack up to this entry's page, bottom first. */
+  stack?: readonly string[]
+}
+
+/** Where a document starts: the address it shows, and the stack its entry saved (null: none to bring back). */
+export interface StartPoint {
+  hash: string
+  saved: readonly string[] | null
 }
 
 export interface HistoryHandlers {
@@ -46,6 +60,14 @@ function isEntryState(state: unknown): state is EntryState {
   return s.app === 'chengyu' && typeof s.launch === 'string' && typeof s.depth === 'number' && s.depth >= 1
 }
 
+/** The stack an entry saved, when it is one to bring back: its own page on top, showing the address the browser shows. */
+function savedStack(state: EntryState, hash: string): readonly string[] | null {
+  const stack = state.stack
+  if (!Array.isArray(stack) || stack.length !== state.depth || stack.length < 2) return null
+  if (!stack.every((a): a is string => typeof a === 'string')) return null
+  return stack[stack.length - 1] === hash ? stack : null
+}
+
 let launchCounter = 0
 function newLaunchId(): string {
   launchCounter += 1
@@ -62,18 +84,38 @@ export class HistorySync {
   private busy: 'go' | 'skip' | 'user' | null = null
   private skipTimer: ReturnType<typeof setTimeout> | undefined
   private stopListening: (() => void) | undefined
+  /** The entry the document started on, while its saved stack may still be taken back. */
+  private resumable: (EntryState & { stack: readonly string[] }) | null = null
 
   constructor(
     private readonly port: HistoryPort,
     private readonly handlers: HistoryHandlers,
   ) {}
 
-  /** Starts listening; the entry the browser is on becomes the bottom entry. Gives the address to open. */
-  start(): string {
+  /**
+   * Starts listening; the entry the browser is on becomes the bottom entry,
+   * unless `resume` takes its saved stack back. Gives the address to open and
+   * that stack.
+   */
+  start(): StartPoint {
     this.stopListening = this.port.listen((state) => this.onPop(state))
     this.depth = 1
     this.written = []
-    return this.port.hash
+    const state = this.port.state
+    const hash = this.port.hash
+    const saved = isEntryState(state) ? savedStack(state, hash) : null
+    this.resumable = saved && isEntryState(state) ? { ...state, stack: saved } : null
+    return { hash, saved }
+  }
+
+  /** The stack saved by the entry the document started on is open again: that entry and those below it are ours again. */
+  resume(): void {
+    const entry = this.resumable
+    this.resumable = null
+    if (!entry) return
+    this.launch = entry.launch
+    this.depth = entry.depth
+    this.written = [...entry.stack]
   }
 
   stop(): void {
@@ -93,7 +135,8 @@ export class HistorySync {
       this.port.go(n - this.depth)
       return
     }
-    const state = (depth: number): EntryState => ({ app: 'chengyu', launch: this.launch, depth })
+    this.resumable = null
+    const state = (depth: number): EntryState => ({ app: 'chengyu', launch: this.launch, depth, stack: addresses.slice(0, depth) })
     const here = addresses[this.depth - 1] ?? ''
     if (this.written[this.depth - 1] !== here) {
       this.port.replace(state(this.depth), here)

@@ -9,7 +9,12 @@
  *
  * Moves run one after another in the order they were asked for; each one first
  * checks the url and loads the page, so a move that fails leaves the stack as it
- * was.
+ * was. A page whose code cannot be fetched is told to the user with a way to try
+ * again (pageLoadFailure.ts).
+ *
+ * A document starts on the stack its history entry saved, when there is one (a
+ * reload), or else at the page of its address; an address passes the guard
+ * first, which may send a protected page to the login.
  */
 import { nextTick, shallowReactive, type Component } from 'vue'
 import type { AppConfig } from './pageConfig'
@@ -17,8 +22,9 @@ import { PageInstance, type PageRecord } from './page'
 import { PageNotBuiltError, PageRegistry, type PageLoader } from './registry'
 import { NavigationError, type NavigationResult } from './navigationError'
 import { resolveUrl, type ParsedUrl, type RawQuery } from './url'
-import { formatAddress, parseAddress } from './hash'
+import { addressUrl, formatAddress, parseAddress } from './hash'
 import { HistorySync, browserHistoryPort, type HistoryPort } from './history'
+import { browserReloadPort, PageLoadError, reloadOnceFor, tellPageLoadFailed, type DocumentReloadPort } from './pageLoadFailure'
 import { addressQuery, DEFAULT_SECRET_QUERY_KEYS, type SecretQueryKey } from './secretQuery'
 
 export interface RuntimeOptions {
@@ -28,6 +34,13 @@ export interface RuntimeOptions {
   history?: HistoryPort | null
   /** Query keys kept out of the address and the history (the page still reads them). Default: DEFAULT_SECRET_QUERY_KEYS. */
   secretQueryKeys?: readonly SecretQueryKey[]
+  /**
+   * Looks at the url of a page opened by address (typed in, a link, a reload)
+   * and gives the url to open instead, or null to open it as asked.
+   */
+  guard?: (url: string) => string | null
+  /** The document's one reload when a page opened by address cannot be loaded. Default: the browser's. */
+  documentReload?: DocumentReloadPort
 }
 
 type Verb = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -44,6 +57,8 @@ export class Runtime {
   private queue: Promise<unknown> = Promise.resolve()
   private nextId = 1
   private readonly history: HistorySync | null
+  private readonly guard: (url: string) => string | null
+  private readonly documentReload: DocumentReloadPort
   private booted: Promise<void> | null = null
   private firstPageOpened: () => void = () => undefined
   /** Settles once the session's first page is open, or could not be opened. */
@@ -55,6 +70,8 @@ export class Runtime {
     this.registry = new PageRegistry(options.config, options.loadPage)
     const port = options.history === undefined ? browserHistoryPort() : options.history
     const secretKeys = options.secretQueryKeys ?? DEFAULT_SECRET_QUERY_KEYS
+    this.guard = options.guard ?? (() => null)
+    this.documentReload = options.documentReload ?? browserReloadPort
     this.history = port
       ? new HistorySync(port, {
           addresses: () => this.stack.map((page) => formatAddress(page.route, addressQuery(page.options, secretKeys))),
@@ -82,10 +99,16 @@ export class Runtime {
     return this.stack.map((page) => page.record)
   }
 
-  /** Opens the page of the address the browser shows (the entry page for none or an unknown one). */
+  /** Brings back the stack the history entry saved, else opens the page of the address the browser shows (the entry page for none or an unknown one). */
   boot(): Promise<void> {
-    this.booted ??= this.openAddress(this.history?.start() ?? '').finally(() => this.firstPageOpened())
+    this.booted ??= this.start().finally(() => this.firstPageOpened())
     return this.booted
+  }
+
+  private async start(): Promise<void> {
+    const point = this.history?.start() ?? { hash: '', saved: null }
+    if (point.saved && (await this.restore(point.saved))) return
+    await this.openAddress(point.hash)
   }
 
   dispose(): void {
@@ -93,7 +116,7 @@ export class Runtime {
   }
 
   navigateTo(url: string): Promise<NavigationResult> {
-    return this.move('navigateTo', async () => {
+    return this.retryable(() => this.navigateTo(url), this.move('navigateTo', async () => {
       const target = this.target('navigateTo', url)
       if (this.registry.isTab(target.route)) {
         throw new NavigationError('navigateTo', `can not navigateTo a tab page "${target.route}"`)
@@ -101,11 +124,11 @@ export class Runtime {
       const component = await this.component('navigateTo', target.route)
       this.top?.hide()
       this.stack.push(this.create(target.route, target.query, component))
-    })
+    }))
   }
 
   redirectTo(url: string): Promise<NavigationResult> {
-    return this.move('redirectTo', async () => {
+    return this.retryable(() => this.redirectTo(url), this.move('redirectTo', async () => {
       const target = this.target('redirectTo', url)
       if (this.registry.isTab(target.route)) {
         throw new NavigationError('redirectTo', `can not redirectTo a tab page "${target.route}"`)
@@ -117,10 +140,14 @@ export class Runtime {
       else old?.unload()
       this.stack.pop()
       this.stack.push(this.create(target.route, target.query, component))
-    })
+    }))
   }
 
   reLaunch(url: string): Promise<NavigationResult> {
+    return this.retryable(() => this.reLaunch(url), this.relaunchMove(url))
+  }
+
+  private relaunchMove(url: string): Promise<NavigationResult> {
     return this.move('reLaunch', async () => {
       const target = this.target('reLaunch', url)
       const component = await this.component('reLaunch', target.route)
@@ -133,7 +160,7 @@ export class Runtime {
   }
 
   switchTab(url: string): Promise<NavigationResult> {
-    return this.move('switchTab', async () => {
+    return this.retryable(() => this.switchTab(url), this.move('switchTab', async () => {
       const target = this.target('switchTab', url)
       if (!this.registry.isTab(target.route)) {
         throw new NavigationError('switchTab', `page "${target.route}" is not a tab page`)
@@ -151,7 +178,7 @@ export class Runtime {
       }
       this.stack.splice(0, this.stack.length, page)
       page.show()
-    })
+    }))
   }
 
   navigateBack(delta = 1): Promise<NavigationResult> {
@@ -167,6 +194,14 @@ export class Runtime {
       this.top?.show()
       return Promise.resolve()
     })
+  }
+
+  /** A move whose page could not be loaded tells the user, who may ask for it again. */
+  private retryable(again: () => Promise<unknown>, run: Promise<NavigationResult>): Promise<NavigationResult> {
+    run.catch((error: unknown) => {
+      if (error instanceof PageLoadError) tellPageLoadFailed(again)
+    })
+    return run
   }
 
   private move(verb: Verb, step: () => Promise<void>): Promise<NavigationResult> {
@@ -198,7 +233,7 @@ export class Runtime {
     } catch (error) {
       if (error instanceof PageNotBuiltError) throw new NavigationError(verb, `page "${route}" is not built`)
       console.error(`[runtime] page ${route} could not be loaded`, error)
-      throw new NavigationError(verb, `page "${route}" could not be loaded`)
+      throw new PageLoadError(verb, route)
     }
   }
 
@@ -208,14 +243,53 @@ export class Runtime {
     return new PageInstance(id, route, Object.freeze({ ...query }), this.registry.style(route), component, this.registry.isTab(route))
   }
 
+  /**
+   * Opens the page of an address. A page whose code cannot be loaded reloads
+   * the document once (a new build has replaced the files); when that did not
+   * help, the entry page opens and the user is told, with a way to try again.
+   */
   private async openAddress(hash: string): Promise<void> {
     const entry = `/${this.config.entryPage}`
-    const url = parseAddress(hash, (route) => this.registry.has(route), this.config.entryPage)
+    const asked = parseAddress(hash, (route) => this.registry.has(route), this.config.entryPage)
+    const url = this.guard(asked) ?? asked
     try {
-      await this.reLaunch(url)
+      await this.relaunchMove(url)
+      if (this.documentReload.reloadedFor() !== null) this.documentReload.remember(null)
     } catch (error) {
+      const unloadable = error instanceof PageLoadError
+      if (unloadable && reloadOnceFor(hash, this.documentReload)) return
+      if (unloadable) tellPageLoadFailed(() => this.openAddress(hash))
       if (url === entry) throw error
-      await this.reLaunch(entry)
+      await this.relaunchMove(entry)
+    }
+  }
+
+  /**
+   * Opens the pages of a saved stack again, bottom first, as one move; false
+   * (and nothing opened) when one of them is unknown, would be guarded, is a tab
+   * above the bottom, or cannot be loaded.
+   */
+  private async restore(addresses: readonly string[]): Promise<boolean> {
+    const targets: ParsedUrl[] = []
+    for (const [index, address] of addresses.entries()) {
+      const url = addressUrl(address, (route) => this.registry.has(route))
+      const target = url !== null && this.guard(url) === null ? resolveUrl(url) : null
+      if (!target || (index > 0 && this.registry.isTab(target.route))) return false
+      targets.push(target)
+    }
+    try {
+      await this.move('reLaunch', async () => {
+        const components = await Promise.all(targets.map((t) => this.component('reLaunch', t.route)))
+        const pages = targets.map((t, i) => this.create(t.route, t.query, components[i] as Component))
+        // Only the top page is shown: the others load under it, as they were before.
+        for (const page of pages.slice(0, -1)) page.hide()
+        this.tabs.splice(0, this.tabs.length, ...pages.filter((page) => page.isTab))
+        this.stack.splice(0, this.stack.length, ...pages)
+        this.history?.resume()
+      })
+      return true
+    } catch {
+      return false
     }
   }
 }

@@ -8,7 +8,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import RuntimeShell from '@/runtime/shell/RuntimeShell.vue'
 import { installRuntime } from '@/runtime/install'
 import type { AppConfig, PageEntry } from '@/runtime/pageConfig'
-import type { Runtime } from '@/runtime/runtime'
+import type { Runtime, RuntimeOptions } from '@/runtime/runtime'
+import type { DocumentReloadPort } from '@/runtime/pageLoadFailure'
 import type { HistoryPort } from '@/runtime/history'
 import type { SecretQueryKey } from '@/runtime/secretQuery'
 import { onHide, onLoad, onReady, onShow, onUnload } from '@/runtime/lifecycle'
@@ -63,10 +64,14 @@ export interface TestAppOptions {
   components?: Record<string, Component>
   /** Routes without a built page. */
   unbuilt?: string[]
+  /** Routes whose code fails to load while they are in the set (the network is down). */
+  unloadable?: ReadonlySet<string>
   history?: HistoryPort | null
   secretQueryKeys?: readonly SecretQueryKey[]
   /** The page configuration; a few test routes by default (pass the app's to open real pages). */
   config?: AppConfig
+  guard?: RuntimeOptions['guard']
+  documentReload?: DocumentReloadPort
 }
 
 export async function mountTestApp(options: TestAppOptions = {}): Promise<TestApp> {
@@ -83,10 +88,12 @@ export async function mountTestApp(options: TestAppOptions = {}): Promise<TestAp
               config: options.config ?? testConfig,
               history: options.history ?? null,
               ...(options.secretQueryKeys ? { secretQueryKeys: options.secretQueryKeys } : {}),
+              ...(options.guard ? { guard: options.guard } : {}),
+              ...(options.documentReload ? { documentReload: options.documentReload } : {}),
               loadPage: (route) => {
                 if (unbuilt.has(route)) return undefined
                 const component = options.components?.[route] ?? logPage(route.split('/').pop() ?? route, log)
-                return () => Promise.resolve({ default: component })
+                return () => (options.unloadable?.has(route) ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve({ default: component }))
               },
             })
           },

@@ -4,7 +4,8 @@ import { serverUrl } from '@/common/http/serverUrl'
 import { constantMap, type ConstantMap } from '@/common/constantMap'
 import { idCardSecret, mobileSecret, nameSecret } from '@/common/masks'
 import { getCurrentPath } from '@/common/utils'
-import { openPage, pageUrl } from '@/common/kit/navigation'
+import { openPage } from '@/common/kit/navigation'
+import { loginAddressFor } from '@/common/loginGate'
 import { settings } from '@/settings'
 
 /** What a page answers when the runtime asks it for share content. */
@@ -96,7 +97,7 @@ async function after(move: Promise<unknown>, callback: (() => void) | undefined)
 
 /** Sends the user to the login page, which comes back to this page (with its query) after a login. */
 export function $navToAuth(): Promise<boolean> {
-  return moved(reLaunch(pageUrl('/pagesA/login/login', { navPath: getCurrentPath() })))
+  return moved(reLaunch(loginAddressFor(getCurrentPath())))
 }
 
 const globals = {

@@ -12,6 +12,7 @@ export const inlineIconPaths = {
   'closed-eye': ['M3 9.6c2.3 3 5.4 4.7 9 4.7s6.7-1.7 9-4.7', 'M12 14.3v3', 'M7.3 13.1l-1.7 2.6', 'M16.7 13.1l1.7 2.6'],
   arrow: ['M9 5.5l6.5 6.5L9 18.5'],
   'arrow-left': ['M15 5.5L8.5 12l6.5 6.5'],
+  'wap-home-o': ['M3.8 11.2L12 4.4l8.2 6.8', 'M6.2 9.4v10.2h11.6V9.4', 'M10 19.6v-5.2h4v5.2'],
   'share-o': ['M14 4.5h5.5V10', 'M19.5 4.5l-8 8', 'M18 14v5.5H4.5V6H10'],
 } as const satisfies Record<string, readonly string[]>
 
