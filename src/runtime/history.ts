@@ -22,7 +22,8 @@ export interface HistoryPort {
   readonly state: unknown
   readonly hash: string
   push(state: EntryState, url: string): void
-  replace(state: EntryState, url: string): void
+  /** A null state makes the entry an address typed in, which a new document opens as such. */
+  replace(state: EntryState | null, url: string): void
   go(delta: number): void
   /** Calls `onPop` with the new entry's state after each traversal; gives the way to stop. */
   listen(onPop: (state: unknown) => void): () => void
@@ -106,6 +107,21 @@ export class HistorySync {
     const saved = isEntryState(state) ? savedStack(state, hash) : null
     this.resumable = saved && isEntryState(state) ? { ...state, stack: saved } : null
     return { hash, saved }
+  }
+
+  /**
+   * Writes the stack a move is about to make into the history, for a reload
+   * that opens it: a page more is a new entry, the same count writes over this
+   * entry, a single page is an address of its own (a new launch there).
+   */
+  prepareReload(addresses: readonly string[]): void {
+    const n = addresses.length
+    const top = addresses[n - 1]
+    if (top === undefined) return
+    const state: EntryState = { app: 'chengyu', launch: this.launch, depth: n, stack: [...addresses] }
+    if (n >= 2 && n === this.depth + 1) this.port.push(state, top)
+    else if (n >= 2 && n === this.depth) this.port.replace(state, top)
+    else this.port.replace(null, top)
   }
 
   /** The stack saved by the entry the document started on is open again: that entry and those below it are ours again. */

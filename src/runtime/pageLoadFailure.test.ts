@@ -33,16 +33,32 @@ function openedAt(hash: string): HistoryPort {
 }
 
 /** The tab's record of the one reload, and the reloads asked for. */
-function reloadPort(reloadedFor: string | null = null): DocumentReloadPort & { reloads: number; mark(): string | null } {
+function reloadPort(reloadedFor: string | null = null): DocumentReloadPort & { reloads: number; offline: boolean; mark(): string | null } {
   let mark = reloadedFor
   const port = {
     reloads: 0,
+    offline: false,
     mark: () => mark,
     reloadedFor: () => mark,
     remember: (address: string | null) => void (mark = address),
     reload: () => void (port.reloads += 1),
+    online: () => !port.offline,
   }
   return port
+}
+
+/** A history that records what is written to it; the document starts on an entry of no launch. */
+function recordingHistory(hash = ''): HistoryPort & { written: Array<[string, unknown, string]> } {
+  const written: Array<[string, unknown, string]> = []
+  return {
+    written,
+    state: null,
+    hash,
+    push: (state, url) => void written.push(['push', state, url]),
+    replace: (state, url) => void written.push(['replace', state, url]),
+    go: () => undefined,
+    listen: () => () => undefined,
+  }
 }
 
 async function mount(options: TestAppOptions): Promise<TestApp> {
@@ -68,6 +84,35 @@ describe('a page whose code cannot be loaded', () => {
     expect(app.routes()).toEqual(after)
   })
 
+  it.each([
+    ['a new page', () => navigateTo('/pagesA/order/list?id=1&code=123456'), ['push', { depth: 2, stack: ['#/pages/index/index', '#/pagesA/order/list?id=1'] }, '#/pagesA/order/list?id=1']],
+    ['a tab', () => switchTab('/pages/mine/mine'), ['replace', null, '#/pages/mine/mine']],
+  ])('opened as %s and failing again, reloads the document into the stack the move makes', async (_case, move, entry) => {
+    const history = recordingHistory()
+    const documentReload = reloadPort()
+    await mount({ history, documentReload, unloadable: new Set(['pagesA/order/list', 'pages/mine/mine']) })
+    history.written.length = 0
+    await move().catch(() => undefined)
+    await flushPromises()
+    answer(RETRY)
+    await flushPromises()
+    expect(documentReload.reloads).toBe(1)
+    expect(history.written).toEqual([[entry[0], entry[1] === null ? null : expect.objectContaining(entry[1] as object), entry[2]]])
+  })
+
+  it('while the device is offline only tells again', async () => {
+    const documentReload = reloadPort()
+    documentReload.offline = true
+    await mount({ documentReload, unloadable: new Set(['pagesA/order/list']) })
+    await navigateTo('/pagesA/order/list').catch(() => undefined)
+    await flushPromises()
+    answer(RETRY)
+    await flushPromises()
+    expect(notices).toHaveLength(2)
+    expect(documentReload.reloads).toBe(0)
+    answer(CANCEL)
+  })
+
   it('gives one notice for taps repeated while it is up, and nothing more when the user cancels', async () => {
     const app = await mount({ unloadable: new Set(['pagesA/order/list']) })
     await Promise.allSettled([navigateTo('/pagesA/order/list'), navigateTo('/pagesA/order/list'), navigateTo('/pagesA/order/list')])
@@ -91,16 +136,23 @@ describe('a page opened by address whose code cannot be loaded', () => {
     expect(notices).toEqual([])
   })
 
-  it('after that reload opens the entry page and tells so; trying again opens the page and forgets the reload', async () => {
+  it('after that reload opens the entry page and tells so; trying again reloads the document at the address', async () => {
     const documentReload = reloadPort(address)
-    const offline = new Set(['pagesA/order/details'])
-    const app = await mount({ history: openedAt(address), documentReload, unloadable: offline })
+    const history = recordingHistory(address)
+    const app = await mount({ history, documentReload, unloadable: new Set(['pagesA/order/details']) })
     expect(documentReload.reloads).toBe(0)
     expect(app.routes()).toEqual(['pages/index/index'])
     expect(notices).toHaveLength(1)
-    offline.clear()
+    history.written.length = 0
     answer(RETRY)
     await flushPromises()
+    expect(history.written).toEqual([['replace', null, address]])
+    expect(documentReload.reloads).toBe(1)
+  })
+
+  it('forgets the reload once the page opens', async () => {
+    const documentReload = reloadPort(address)
+    const app = await mount({ history: openedAt(address), documentReload })
     expect(app.routes()).toEqual(['pagesA/order/details'])
     expect(documentReload.mark()).toBeNull()
   })

@@ -2,7 +2,7 @@
  * A page whose code could not be fetched: the network is down, or a new build
  * has replaced the files this document knows. A page opened by address reloads
  * the document once, which fetches the new build's files; otherwise the user is
- * told, with a way to try again.
+ * told, with a way to try again (the runtime's moves say how).
  */
 import { showModal } from './dialogs'
 import { NavigationError } from './navigationError'
@@ -27,6 +27,8 @@ export interface DocumentReloadPort {
   reloadedFor(): string | null
   remember(address: string | null): void
   reload(): void
+  /** False while the device says it has no network. */
+  online(): boolean
 }
 
 const RELOADED_KEY = 'rt-reloaded-for'
@@ -48,6 +50,7 @@ export const browserReloadPort: DocumentReloadPort = {
     }
   },
   reload: () => location.reload(),
+  online: () => navigator.onLine !== false,
 }
 
 /** Reloads the document for `address` unless it already did; false when it did (the reload did not help). */

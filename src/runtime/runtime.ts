@@ -44,6 +44,8 @@ export interface RuntimeOptions {
 }
 
 type Verb = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+/** The moves that load a page. */
+type LoadingVerb = Exclude<Verb, 'navigateBack'>
 
 function asNavigationError(verb: Verb, error: unknown): NavigationError {
   if (error instanceof NavigationError) return error
@@ -59,6 +61,7 @@ export class Runtime {
   private readonly history: HistorySync | null
   private readonly guard: (url: string) => string | null
   private readonly documentReload: DocumentReloadPort
+  private readonly secretKeys: readonly SecretQueryKey[]
   private booted: Promise<void> | null = null
   private firstPageOpened: () => void = () => undefined
   /** Settles once the session's first page is open, or could not be opened. */
@@ -69,12 +72,12 @@ export class Runtime {
   constructor(options: RuntimeOptions) {
     this.registry = new PageRegistry(options.config, options.loadPage)
     const port = options.history === undefined ? browserHistoryPort() : options.history
-    const secretKeys = options.secretQueryKeys ?? DEFAULT_SECRET_QUERY_KEYS
+    this.secretKeys = options.secretQueryKeys ?? DEFAULT_SECRET_QUERY_KEYS
     this.guard = options.guard ?? (() => null)
     this.documentReload = options.documentReload ?? browserReloadPort
     this.history = port
       ? new HistorySync(port, {
-          addresses: () => this.stack.map((page) => formatAddress(page.route, addressQuery(page.options, secretKeys))),
+          addresses: () => this.addresses(),
           back: (delta) => this.navigateBack(delta),
           open: (hash) => this.openAddress(hash),
         })
@@ -116,7 +119,7 @@ export class Runtime {
   }
 
   navigateTo(url: string): Promise<NavigationResult> {
-    return this.retryable(() => this.navigateTo(url), this.move('navigateTo', async () => {
+    return this.retryable('navigateTo', url, () => this.move('navigateTo', async () => {
       const target = this.target('navigateTo', url)
       if (this.registry.isTab(target.route)) {
         throw new NavigationError('navigateTo', `can not navigateTo a tab page "${target.route}"`)
@@ -128,7 +131,7 @@ export class Runtime {
   }
 
   redirectTo(url: string): Promise<NavigationResult> {
-    return this.retryable(() => this.redirectTo(url), this.move('redirectTo', async () => {
+    return this.retryable('redirectTo', url, () => this.move('redirectTo', async () => {
       const target = this.target('redirectTo', url)
       if (this.registry.isTab(target.route)) {
         throw new NavigationError('redirectTo', `can not redirectTo a tab page "${target.route}"`)
@@ -144,7 +147,7 @@ export class Runtime {
   }
 
   reLaunch(url: string): Promise<NavigationResult> {
-    return this.retryable(() => this.reLaunch(url), this.relaunchMove(url))
+    return this.retryable('reLaunch', url, () => this.relaunchMove(url))
   }
 
   private relaunchMove(url: string): Promise<NavigationResult> {
@@ -160,7 +163,7 @@ export class Runtime {
   }
 
   switchTab(url: string): Promise<NavigationResult> {
-    return this.retryable(() => this.switchTab(url), this.move('switchTab', async () => {
+    return this.retryable('switchTab', url, () => this.move('switchTab', async () => {
       const target = this.target('switchTab', url)
       if (!this.registry.isTab(target.route)) {
         throw new NavigationError('switchTab', `page "${target.route}" is not a tab page`)
@@ -197,11 +200,51 @@ export class Runtime {
   }
 
   /** A move whose page could not be loaded tells the user, who may ask for it again. */
-  private retryable(again: () => Promise<unknown>, run: Promise<NavigationResult>): Promise<NavigationResult> {
-    run.catch((error: unknown) => {
-      if (error instanceof PageLoadError) tellPageLoadFailed(again)
+  private retryable(verb: LoadingVerb, url: string, run: () => Promise<NavigationResult>): Promise<NavigationResult> {
+    const result = run()
+    result.catch((error: unknown) => {
+      if (error instanceof PageLoadError) this.offerRetry(verb, url, run)
     })
-    return run
+    return result
+  }
+
+  /**
+   * Tries the move again when the user asks. A browser remembers a module it
+   * failed to fetch for the life of the document, so a move that fails again
+   * reloads the document into the stack the move would have made (a fresh
+   * document fetches the code anew, a new build's included); while the device
+   * is offline, it only tells again.
+   */
+  private offerRetry(verb: LoadingVerb, url: string, run: () => Promise<NavigationResult>): void {
+    tellPageLoadFailed(async () => {
+      try {
+        await run()
+      } catch (error) {
+        if (!(error instanceof PageLoadError)) return
+        if (!this.documentReload.online()) this.offerRetry(verb, url, run)
+        else this.reloadInto(this.plannedAddresses(verb, url))
+      }
+    })
+  }
+
+  /** The addresses of the stack once the move to `url` has happened. */
+  private plannedAddresses(verb: LoadingVerb, url: string): string[] {
+    const target = this.target(verb, url)
+    const address = formatAddress(target.route, addressQuery(target.query, this.secretKeys))
+    const now = this.addresses()
+    if (verb === 'navigateTo') return [...now, address]
+    if (verb === 'redirectTo') return [...now.slice(0, -1), address]
+    return [address]
+  }
+
+  private reloadInto(addresses: readonly string[]): void {
+    this.history?.prepareReload(addresses)
+    this.documentReload.reload()
+  }
+
+  /** The addresses of the open pages, bottom first, as the address bar shows them (without secrets). */
+  private addresses(): string[] {
+    return this.stack.map((page) => formatAddress(page.route, addressQuery(page.options, this.secretKeys)))
   }
 
   private move(verb: Verb, step: () => Promise<void>): Promise<NavigationResult> {
@@ -258,10 +301,21 @@ export class Runtime {
     } catch (error) {
       const unloadable = error instanceof PageLoadError
       if (unloadable && reloadOnceFor(hash, this.documentReload)) return
-      if (unloadable) tellPageLoadFailed(() => this.openAddress(hash))
+      if (unloadable) tellPageLoadFailed(() => this.retryAddress(hash))
       if (url === entry) throw error
       await this.relaunchMove(entry)
     }
+  }
+
+  /** The user asks again for a page opened by address that did not load after the document's reload. */
+  private async retryAddress(hash: string): Promise<void> {
+    if (!this.documentReload.online()) {
+      tellPageLoadFailed(() => this.retryAddress(hash))
+      return
+    }
+    const url = addressUrl(hash, (route) => this.registry.has(route))
+    const target = url === null ? null : resolveUrl(url)
+    this.reloadInto(target ? [formatAddress(target.route, addressQuery(target.query, this.secretKeys))] : [hash])
   }
 
   /**
