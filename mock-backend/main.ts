@@ -14,6 +14,7 @@ try {
   const address = await app.listen({ port, host })
   console.log(`澄屿健康 stand-in back end listening on ${address}`)
   console.log(`Development SMS code (no SMS is sent): ${standInSettings.smsCode}`)
+  console.log(`District time zone (days and wall times): ${standInSettings.timeZone}`)
   console.log(`Test hooks under /__stand-in/: ${standInSettings.testHooks ? 'on' : 'off (STANDIN_TEST_HOOKS=1 turns them on)'}`)
 } catch (error) {
   console.error(error)
