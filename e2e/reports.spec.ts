@@ -113,15 +113,15 @@ test.describe('inpatient deposit', () => {
       await expect(recharge.getByRole('button', { name: '立即充值' })).toBeDisabled()
       await input.fill('12.345')
       await expect(input).toHaveValue('12.34')
-      for (const [amount, notice] of [
-        ['0', '充值金额必须大于0'],
-        ['99999999', '单笔充值金额不能超过100000元'],
-      ] as const) {
+      // Nothing to pay leaves the button disabled; an amount over the ceiling is told on the tap.
+      for (const amount of ['0', '0.00', '.']) {
         await input.fill(amount)
-        await recharge.getByRole('button', { name: '立即充值' }).click()
-        await expect(toast(page, notice)).toBeVisible()
-        await expect(page.locator('.pay-pop')).toBeHidden()
+        await expect(recharge.getByRole('button', { name: '立即充值' })).toBeDisabled()
       }
+      await input.fill('99999999')
+      await recharge.getByRole('button', { name: '立即充值' }).click()
+      await expect(toast(page, '单笔充值金额不能超过100000元')).toBeVisible()
+      await expect(page.locator('.pay-pop')).toBeHidden()
       await input.fill('100')
       await expect(recharge.locator('.recharge__tile--chosen')).toHaveText('100元')
       await recharge.locator('.recharge__tile', { hasText: '200元' }).click()
