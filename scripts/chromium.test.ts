@@ -24,7 +24,8 @@ describe('findChromium', () => {
     expect(found.source).toBe('packaged')
     expect(found.executablePath).toMatch(/node_modules\/\.cache\/packaged-chromium-[\d.]+\/chromium$/)
     expect(found.env.FONTCONFIG_FILE).toMatch(/fonts\.conf$/)
-  })
+    // On a fresh clone this is the run that unpacks the browser (some seconds, more on a busy machine).
+  }, 120_000)
 })
 
 /** An archive of the files `[name, text]`, names taken as they are. */
