@@ -12,6 +12,8 @@ import { chunkStylesInChunks } from './scripts/chunkStyles.ts'
 import { chunkGroups } from './scripts/chunkGroups.ts'
 import { kitTabbarMeasuresOnlyWithRoom } from './scripts/kitTabbar.ts'
 import { firstPagePreload } from './scripts/firstPagePreload.ts'
+import { CONSENT_KEY } from './src/runtime/consent/key.ts'
+import privacyRecord from './androidPrivacy.json' with { type: 'json' }
 
 export default defineConfig({
   base: './',
@@ -29,7 +31,11 @@ export default defineConfig({
     chunkStylesInChunks(),
     chunkGroups(),
     // The entry page's largest picture, fetched alongside the scripts instead of after the first render.
-    firstPagePreload({ entryPictures: ['/static/index/ic_banner.png'] }),
+    // On a first launch, the consent dialog too.
+    firstPagePreload({
+      entryPictures: ['/static/index/ic_banner.png'],
+      consent: { module: 'src/runtime/consent/ConsentDialog.vue', key: CONSENT_KEY, agreed: JSON.stringify(privacyRecord.version) },
+    }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

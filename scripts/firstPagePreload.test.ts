@@ -72,6 +72,43 @@ describe('the first page preload', () => {
     )
   })
 
+  describe('on a first launch', () => {
+    const withDialog = bundleOf(
+      ...Object.values(bundle).map((c) => c as unknown as ReturnType<typeof chunk>),
+      chunk('assets/ConsentDialog-8.js', { page: '/app/src/runtime/consent/ConsentDialog.vue', imports: ['assets/kit-2.js', 'assets/popup-9.js'], css: ['assets/ConsentDialog-8.css'] }),
+      chunk('assets/popup-9.js'),
+    )
+    const consent = { key: 'privacyConsent', agreed: '"1"' }
+    const script = preloadScript(firstPageFiles(withDialog, 'src/runtime/consent/ConsentDialog.vue'), './', ['/static/banner.png'], consent)
+    const hrefsFor = (hash: string, stored: string | null) => {
+      document.head.innerHTML = ''
+      window.location.hash = hash
+      if (stored === null) localStorage.removeItem(consent.key)
+      else localStorage.setItem(consent.key, stored)
+      new Function(script)()
+      return [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))
+    }
+    afterEach(() => {
+      window.location.hash = ''
+      localStorage.clear()
+    })
+    const dialog = ['./assets/ConsentDialog-8.js', './assets/popup-9.js', './assets/ConsentDialog-8.css']
+
+    it.each<[string, string | null, string, string[]]>([
+      ['nothing stored', null, '', [...dialog, '/static/banner.png']],
+      ['an earlier version agreed', '"0"', '', [...dialog, '/static/banner.png']],
+      ['nothing stored, on a page', null, '#/pagesA/login/login', [...dialog, './assets/login-3.js', './assets/field-4.js', './assets/field-4.css']],
+      ['these terms agreed', '"1"', '', ['/static/banner.png']],
+      ['these terms agreed, on a page', '"1"', '#/pagesA/login/login', ['./assets/login-3.js', './assets/field-4.js', './assets/field-4.css']],
+    ])('%s: the dialog is preloaded only when it will open', (_case, stored, hash, hrefs) => {
+      expect(hrefsFor(hash, stored)).toEqual(hrefs)
+    })
+
+    it('fails the build when the dialog has no chunk of its own', () => {
+      expect(() => firstPageFiles(bundle, 'src/runtime/consent/ConsentDialog.vue')).toThrow(/consent dialog/)
+    })
+  })
+
   it('allows exactly its own script in the policy, placed before the stylesheets', () => {
     const html = `<head>\n<meta\n http-equiv="Content-Security-Policy"\n content="default-src 'self'; script-src 'self'; style-src 'self'"\n/>\n<link rel="stylesheet" href="./a.css"></head>`
     // Written as it is: no replacement pattern of its text is expanded.

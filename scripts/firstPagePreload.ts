@@ -6,7 +6,9 @@
  * of the page's first frame. A few bytes of script in the document read the
  * route from the address and add preload links for the chunks that route's
  * page needs beyond the entry; an address that names no page opens the entry
- * page, which gets its largest pictures instead.
+ * page, which gets its largest pictures instead. On a device that has not
+ * agreed to the privacy terms, the app opens with the consent dialog, a chunk
+ * of its own asked for only after the entry ran: the script preloads it too.
  *
  * The script is inline (a file would cost the very round trip it saves), so
  * the build names its hash in the document's Content-Security-Policy, which
@@ -25,10 +27,22 @@ export interface FirstPageFiles {
   files: string[]
   /** For each route with a chunk of its own: what it needs beyond the entry, as places in `files`. */
   routes: Record<string, number[]>
+  /** What the consent dialog needs beyond the entry, as places in `files` (none when not asked for). */
+  consent: number[]
+}
+
+/** The first-launch consent dialog: its module, and the storage entry that holds the agreement. */
+export interface ConsentPreload {
+  /** The dialog's module, as the end of its path ("src/runtime/consent/ConsentDialog.vue"). */
+  module: string
+  /** The plain-storage key of the agreement. */
+  key: string
+  /** The stored text of the agreement to the current terms: any other value, or none, opens the dialog. */
+  agreed: string
 }
 
 /** What each page chunk loads before it runs (its chunk, the chunks it imports, their CSS files), less what the entry loads. */
-export function firstPageFiles(bundle: OutputBundle): FirstPageFiles {
+export function firstPageFiles(bundle: OutputBundle, consentModule?: string): FirstPageFiles {
   const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
   const initial = initialChunks(bundle)
   const files: string[] = []
@@ -41,19 +55,24 @@ export function firstPageFiles(bundle: OutputBundle): FirstPageFiles {
     }
     return place
   }
-  const routes: Record<string, number[]> = {}
-  for (const chunk of chunks) {
-    const route = chunk.isDynamicEntry ? routeOfModule(chunk.facadeModuleId) : null
-    if (!route) continue
+  const neededBy = (chunk: OutputChunk): number[] => {
     const needed = [...staticClosure(bundle, chunk.fileName)].filter((name) => !initial.has(name))
     const css = needed.flatMap((name) => {
       const item = bundle[name]
       return item?.type === 'chunk' ? [...(item.viteMetadata?.importedCss ?? [])] : []
     })
-    routes[route] = [...needed, ...css].map(placeOf)
+    return [...needed, ...css].map(placeOf)
+  }
+  const routes: Record<string, number[]> = {}
+  for (const chunk of chunks) {
+    const route = chunk.isDynamicEntry ? routeOfModule(chunk.facadeModuleId) : null
+    if (route) routes[route] = neededBy(chunk)
   }
   if (Object.keys(routes).length === 0) throw new Error('first page preload: no chunk of the bundle is a page; check the page rule (scripts/pageRule.ts) against the build')
-  return { files, routes }
+  if (consentModule === undefined) return { files, routes, consent: [] }
+  const dialog = chunks.find((chunk) => chunk.isDynamicEntry && (chunk.facadeModuleId ?? '').replace(/\\/g, '/').endsWith(`/${consentModule}`))
+  if (!dialog) throw new Error(`first page preload: no chunk of its own holds the consent dialog ${consentModule}`)
+  return { files, routes, consent: neededBy(dialog) }
 }
 
 /**
@@ -62,17 +81,22 @@ export function firstPageFiles(bundle: OutputBundle): FirstPageFiles {
  * "#/<route>?<query>", the app's own form. The file list is the largest part of
  * the document, so names lose the folder they share and the ".js" of scripts.
  */
-export function preloadScript(pages: FirstPageFiles, base: string, entryPictures: readonly string[]): string {
+export function preloadScript(pages: FirstPageFiles, base: string, entryPictures: readonly string[], consent?: Pick<ConsentPreload, 'key' | 'agreed'>): string {
   const folder = sharedFolder(pages.files)
   const names = pages.files.map((file) => file.slice(folder.length).replace(/\.js$/, ''))
   const routes = Object.fromEntries(Object.entries(pages.routes).map(([route, places]) => [route, places.join(',')]))
+  // Storage a browser refuses to read (a blocked origin) preloads nothing: the app meets the same refusal.
+  const dialog =
+    consent && pages.consent.length > 0
+      ? `try{if(localStorage.getItem(${JSON.stringify(consent.key)})!==${JSON.stringify(consent.agreed)})g(${JSON.stringify(pages.consent.join(','))})}catch(e){}`
+      : ''
   return (
     `(function(){var b=${JSON.stringify(base + folder)},f=${JSON.stringify(names)},r=${JSON.stringify(routes)},` +
     `p=${JSON.stringify(entryPictures)},h=location.hash.replace(/^#\\/?/,"").split("?")[0],` +
     `n=Object.prototype.hasOwnProperty.call(r,h)?r[h]:null;` +
     `function a(s,k,x,u){var l=document.createElement("link");l.rel=k;l.href=s;if(x)l.setAttribute("as",x);if(u)l.setAttribute("fetchpriority","high");document.head.appendChild(l)}` +
-    `if(n!==null)n.split(",").forEach(function(i){var s=f[i];/\\.css$/.test(s)?a(b+s,"preload","style"):a(b+s+".js","modulepreload")});` +
-    `else p.forEach(function(s){a(s,"preload","image",1)})})()`
+    `function g(n){n.split(",").forEach(function(i){var s=f[i];/\\.css$/.test(s)?a(b+s,"preload","style"):a(b+s+".js","modulepreload")})}` +
+    `${dialog}if(n!==null)g(n);else p.forEach(function(s){a(s,"preload","image",1)})})()`
   )
 }
 
@@ -96,10 +120,11 @@ export function withPreloadScript(html: string, script: string): string {
 }
 
 /**
- * Vite plugin: the first page's chunks, or the entry page's pictures, preloaded from the document.
+ * Vite plugin: the first page's chunks, or the entry page's pictures, preloaded from the document,
+ * and with `consent` the consent dialog's while the device has not agreed.
  * It must come after every step that moves or drops files of the bundle.
  */
-export function firstPagePreload(options: { entryPictures: readonly string[] }): Plugin {
+export function firstPagePreload(options: { entryPictures: readonly string[]; consent?: ConsentPreload }): Plugin {
   let base = './'
   return {
     name: 'first-page-preload',
@@ -111,7 +136,8 @@ export function firstPagePreload(options: { entryPictures: readonly string[] }):
     generateBundle(_options, bundle) {
       const html = bundle['index.html']
       if (html?.type !== 'asset') throw new Error('first page preload: the bundle has no index.html to write the preload script into')
-      html.source = withPreloadScript(String(html.source), preloadScript(firstPageFiles(bundle), base, options.entryPictures))
+      const files = firstPageFiles(bundle, options.consent?.module)
+      html.source = withPreloadScript(String(html.source), preloadScript(files, base, options.entryPictures, options.consent))
     },
   }
 }

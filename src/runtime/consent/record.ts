@@ -8,6 +8,9 @@
  * any other markup stays visible as text.
  */
 import { getStorageSync, setStorageSync } from '../storage'
+import { CONSENT_KEY } from './key'
+
+export { CONSENT_KEY }
 
 export interface PromptRecord {
   title: string
@@ -32,8 +35,6 @@ export interface PrivacyRecord extends PromptRecord {
 
 export type MessagePart = { text: string } | { text: string; href: string }
 
-/** Where the agreed version of the record is remembered (plain storage). */
-export const CONSENT_KEY = 'privacyConsent'
 
 const LINK = /<a\s+href\s*=\s*"([^"]*)"\s*>([\s\S]*?)<\/a>/gi
 
