@@ -56,4 +56,37 @@ test.describe('what the first frame needs', () => {
     expect(requested).not.toContain('/static/index/ic_banner.png')
     expect(violations).toEqual([])
   })
+
+  test('the simulated services load when one is first used, not with the first page', async ({ page }) => {
+    const simulators = () => requested.filter((path) => /\/assets\/simulators-[\w-]+\.js$/.test(path)).length
+    const requested: string[] = []
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname))
+    await page.goto('/#/pagesA/publicHealth/hosInfo?hospitalId=201')
+    const home = page.locator(`${shown} .hos-info`)
+    await expect(home.locator('.hos-info__title')).toHaveText('海湾街道社区卫生服务中心')
+    await page.waitForLoadState('networkidle')
+    expect(simulators()).toBe(0)
+    await home.locator('.hos-info__tel').click()
+    await expect(page.getByRole('dialog', { name: '拨打电话' })).toContainText('0591-87651001')
+    expect(simulators()).toBe(1)
+  })
+})
+
+test.describe('a first launch', () => {
+  test.use({ privacyAgreed: false })
+
+  for (const agreed of [false, true]) {
+    test(agreed ? 'a device that has agreed fetches no consent dialog' : "the document starts the consent dialog's chunk beside the entry", async ({ page, context }) => {
+      if (agreed) await context.addInitScript(() => window.localStorage.setItem('privacyConsent', JSON.stringify('1')))
+      // Without the entry script the app never runs, so whatever is fetched was asked for by the document.
+      await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort())
+      const requested: string[] = []
+      page.on('request', (request) => requested.push(new URL(request.url()).pathname))
+      await page.goto('/#/pages/index/index', { waitUntil: 'load' })
+      await expect(page.locator('link[rel="preload"][as="image"]')).toHaveCount(1)
+      const dialog = () => requested.filter((path) => /\/assets\/ConsentDialog-[\w-]+\.js$/.test(path)).length
+      if (agreed) expect(dialog()).toBe(0)
+      else await expect.poll(dialog).toBe(1)
+    })
+  }
 })

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { afterFirstPage, ensurePrivacyConsent, followRootFontSize, installRuntime, loadFontWhenIdle, loadSecureStorage, prefetchFirstPage, registerWebMap, registerWebShare, type PrivacyRecord } from './runtime'
+import { afterFirstPage, ensurePrivacyConsent, followRootFontSize, installRuntime, loadFontWhenIdle, loadSecureStorage, prefetchFirstPage, registerAdapterLoader, registerWebMap, registerWebShare, type PrivacyRecord } from './runtime'
 import { appConfig } from './pages'
 import { installGlobalMixin } from './common/mixins/globalMixin'
 import { loginGuard } from './common/loginGate'
@@ -28,7 +28,8 @@ async function start(): Promise<void> {
   if (!(await ensurePrivacyConsent(privacyRecord as PrivacyRecord, settings.legal))) return
   registerWebMap(settings.mapUrlTemplate)
   registerWebShare()
-  if (settings.simulators) (await import('./runtime/simulators')).registerSimulators({ standInRoot: serverUrl })
+  // The simulators load when a simulated service is first called, not before the first page.
+  if (settings.simulators) registerAdapterLoader(async () => (await import('./runtime/simulators')).registerSimulators({ standInRoot: serverUrl }))
   const app = createApp(App)
   app.use(createPinia())
   installRuntime(app, { config: appConfig, loadPage, guard: loginGuard })

@@ -4,7 +4,7 @@
  * once the picture arrived whole and is an image.
  */
 import { downloadFile } from './network'
-import { getAdapter } from './services'
+import { adapterOf } from './services'
 import type { AlbumAdapter, AlbumPermission } from './services/types'
 
 function fileNameOf(src: string): string {
@@ -33,24 +33,24 @@ export const webAlbum: AlbumAdapter = {
   },
 }
 
-const album = (): AlbumAdapter => getAdapter('album') ?? webAlbum
+const album = async (): Promise<AlbumAdapter> => (await adapterOf('album')) ?? webAlbum
 
 /** The album-writing permission as the app's settings hold it. */
-export function getAlbumPermission(): Promise<AlbumPermission> {
-  return album().permission()
+export async function getAlbumPermission(): Promise<AlbumPermission> {
+  return (await album()).permission()
 }
 
 /** Asks the user for the album-writing permission; true when given. */
-export function authorizeAlbum(): Promise<boolean> {
-  return album().authorize()
+export async function authorizeAlbum(): Promise<boolean> {
+  return (await album()).authorize()
 }
 
 /** Opens the app's permission settings; rejects where there are none (the web). */
-export function openAppSettings(): Promise<void> {
-  return album().openSettings()
+export async function openAppSettings(): Promise<void> {
+  return (await album()).openSettings()
 }
 
 /** Resolves once the picture is in the album (on the web: downloaded); rejects on every failure. */
-export function saveImageToPhotosAlbum(src: string): Promise<void> {
-  return album().saveImage(src)
+export async function saveImageToPhotosAlbum(src: string): Promise<void> {
+  return (await album()).saveImage(src)
 }

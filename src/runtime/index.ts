@@ -56,7 +56,7 @@ export type { PageFlags } from './page'
 // app and device services
 export { restartApp, exitApp, getAppInfo } from './app'
 export { ensurePrivacyConsent, type PrivacyRecord, type DocumentFacts } from './consent'
-export { registerAdapter, getAdapter, callService, isSimulated, ServiceUnavailableError, type ServiceMap } from './services'
+export { registerAdapter, registerAdapterLoader, getAdapter, callService, isSimulated, ServiceUnavailableError, type ServiceMap } from './services'
 export { registerWebMap, mapAddress, type OpenLocationOptions } from './services'
 export { openLocation } from './map'
 export { previewImage, chooseImage, type PreviewImageOptions, type ChooseImageOptions, type ChooseImageError, type ImageSource } from './media'

@@ -3,7 +3,7 @@
  * when it is made of digits, "+" and "-", so that no other scheme or text can
  * reach the address bar through it.
  */
-import { getAdapter } from './services'
+import { adapterOf } from './services'
 import type { PhoneAdapter } from './services/types'
 
 const DIALABLE = /^[0-9+-]*[0-9][0-9+-]*$/
@@ -29,8 +29,8 @@ export const webPhone: PhoneAdapter = {
 }
 
 /** Dials through the build's phone service, the browser's `tel:` link by default; a number that is not dialable is refused. */
-export function makePhoneCall(number: string): Promise<void> {
+export async function makePhoneCall(number: string): Promise<void> {
   const dialable = dialableNumber(number)
-  if (dialable === null) return Promise.reject(new Error('makePhoneCall:fail invalid number'))
-  return (getAdapter('phone') ?? webPhone).makePhoneCall(dialable)
+  if (dialable === null) throw new Error('makePhoneCall:fail invalid number')
+  return ((await adapterOf('phone')) ?? webPhone).makePhoneCall(dialable)
 }

@@ -1,4 +1,4 @@
-export { registerAdapter, getAdapter, callService, isSimulated, ServiceUnavailableError } from './registry'
+export { registerAdapter, registerAdapterLoader, adapterOf, getAdapter, callService, isSimulated, ServiceUnavailableError } from './registry'
 export type {
   ServiceMap,
   ServiceName,

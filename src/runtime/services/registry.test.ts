@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { callService, getAdapter, isSimulated, registerAdapter, ServiceUnavailableError } from './index'
+import { callService, getAdapter, isSimulated, registerAdapter, registerAdapterLoader, ServiceUnavailableError } from './index'
 import type { FaceAdapter } from './types'
 import SimulatedBadge from './SimulatedBadge.vue'
 
@@ -48,6 +48,39 @@ describe('service registry', () => {
       }),
     )
     await expect(callService('share', (s) => s.share({ title: '澄屿健康', path: '/pages/index/index', imageUrl: '' }))).rejects.toThrow('boom')
+  })
+})
+
+describe('adapters loaded on first use', () => {
+  const subject = { name: '张三', idCardNo: '110101199003071234', livenessType: 2 }
+
+  it('loads once for the calls that wait for it, replaces what was there, and never again', async () => {
+    cleanups.push(registerAdapter('face', { verify: () => Promise.reject(new Error('the web one')) }))
+    const verify = vi.fn<FaceAdapter['verify']>().mockResolvedValue()
+    const load = vi.fn(async () => {
+      cleanups.push(registerAdapter('face', { verify }, { simulated: true }))
+    })
+    registerAdapterLoader(load)
+    await Promise.all([callService('face', (f) => f.verify(subject)), callService('face', (f) => f.verify(subject))])
+    await callService('face', (f) => f.verify(subject))
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(verify).toHaveBeenCalledTimes(3)
+    expect(isSimulated('face')).toBe(true)
+  })
+
+  it('a load that fails leaves the call to what is registered, and the next call tries again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const verify = vi.fn<FaceAdapter['verify']>().mockResolvedValue()
+    const load = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementationOnce(async () => {
+        cleanups.push(registerAdapter('face', { verify }))
+      })
+    registerAdapterLoader(load)
+    await expect(callService('face', (f) => f.verify(subject))).rejects.toBeInstanceOf(ServiceUnavailableError)
+    await expect(callService('face', (f) => f.verify(subject))).resolves.toBeUndefined()
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -2,7 +2,9 @@
  * The adapters registered for this build. The production web build registers
  * none, so every call of such a service fails with a ServiceUnavailableError,
  * which callers treat like the service failing: never a silent success.
- * Development and test builds register simulators (marked on screen).
+ * Development and test builds register simulators (marked on screen), from
+ * a module of their own that loads when a service is first called, so that
+ * none of it stands between a cold start and the first page.
  */
 import type { ServiceMap, ServiceName } from './types'
 
@@ -39,6 +41,43 @@ export function registerAdapter<K extends ServiceName>(
   }
 }
 
+/** Loads and registers adapters on the first service call; cleared once it has succeeded. */
+let loader: (() => Promise<void>) | null = null
+let loading: Promise<void> | null = null
+
+/**
+ * `load` registers adapters (replacing those registered before it) when a
+ * service is first called; every call waits for it. When it fails (the module
+ * could not be fetched), the call goes on with what is registered, and the next
+ * call tries again.
+ */
+export function registerAdapterLoader(load: () => Promise<void>): void {
+  loader = load
+  loading = null
+}
+
+function adaptersLoaded(): Promise<void> | null {
+  const load = loader
+  if (!load) return null
+  loading ??= load()
+    .then(
+      () => {
+        if (loader === load) loader = null
+      },
+      (error: unknown) => console.error('[services] the adapters did not load', error),
+    )
+    .finally(() => {
+      loading = null
+    })
+  return loading
+}
+
+/** The service's adapter once any adapters still to load are in. */
+export async function adapterOf<K extends ServiceName>(name: K): Promise<ServiceMap[K] | undefined> {
+  await adaptersLoaded()
+  return getAdapter(name)
+}
+
 export function getAdapter<K extends ServiceName>(name: K): ServiceMap[K] | undefined {
   return (registered.get(name) as Registration<K> | undefined)?.adapter
 }
@@ -55,7 +94,7 @@ export async function callService<K extends ServiceName, R>(
   name: K,
   use: (adapter: ServiceMap[K]) => R | Promise<R>,
 ): Promise<R> {
-  const adapter = getAdapter(name)
+  const adapter = await adapterOf(name)
   if (!adapter) throw new ServiceUnavailableError(name)
   return use(adapter)
 }
