@@ -191,6 +191,19 @@ describe('failures', () => {
     expect((await client.call('GET', '/api/dict?type=NATION_TYPE')).code).toBe(100)
   })
 
+  it('gives the first account years of messages and bookings when a test asks, within its limit', async () => {
+    const client = await loggedIn()
+    expect(await client.call('POST', '/__stand-in/long-lists', { body: { messages: 5000, bookings: 1000 } })).toMatchObject({ code: 200 })
+    const messages = (await client.call('GET', '/api/v2/messages/list')).data as Array<{ id: number; createTime: string }>
+    const bookings = (await client.call('GET', '/api/v2/reserve/list?hospitalId=&recordId=1001')).data as Array<{ orderId: number; status: number; expireTime: number }>
+    expect([messages.length, new Set(messages.map((m) => m.id)).size, bookings.length]).toEqual([5000, 5000, 1000])
+    expect(messages.map((m) => m.createTime)).toEqual([...messages.map((m) => m.createTime)].sort().reverse())
+    expect(bookings.filter((b) => b.status === 0).every((b) => b.expireTime >= 600)).toBe(true)
+    // The other account keeps its own.
+    expect(((await (await loggedIn('13800000002')).call('GET', '/api/v2/messages/list')).data as unknown[]).length).toBe(2)
+    for (const body of [{ messages: 0 }, { bookings: 20_001 }]) expect((await client.call('POST', '/__stand-in/long-lists', { body })).code).not.toBe(200)
+  })
+
   it('serves the trial root under /test as well', async () => {
     const res = await new StandInClient(app).call('GET', '/test/api/help-info/list')
     expect(res.code).toBe(200)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { RegisterOrderRow } from '@/common/http/types'
-import { countdownLine, listTimeText, rowButtons, tickRow, toRow, type RecordRow } from './recordList.rules'
+import { secondsLeft } from '@/common/kit'
+import { countdownLine, countdownText, expireDue, listTimeText, nextDue, rowButtons, toRow, type RecordRow } from './recordList.rules'
 
 const LOADED = new Date('2025-03-10T09:00:00').getTime()
 const later = (seconds: number) => LOADED + seconds * 1000
@@ -43,15 +44,26 @@ describe('buttons by status', () => {
 
 describe('the countdown of unpaid rows', () => {
   it('shows the time left from the deadline and expires the row once it has run out', () => {
-    let r = row({ status: 0, expireTime: 65 })
+    const r = row({ status: 0, expireTime: 65 })
+    const textAt = (at: number) => countdownText(secondsLeft(r.deadline, at))
     expect(countdownLine(r)).toBe('01:05s内未支付将自动取消订单')
-    r = tickRow(r, later(1))
-    expect(countdownLine(r)).toBe('01:04s内未支付将自动取消订单')
+    expect(textAt(later(1))).toBe('01:04s内未支付将自动取消订单')
     // A background tab whose timer slept for 30 s: the next tick shows what is really left.
-    r = tickRow(r, later(31))
-    expect(countdownLine(r)).toBe('00:34s内未支付将自动取消订单')
-    r = tickRow(r, later(65))
-    expect([r.status, countdownLine(r), buttons(r, later(65))]).toEqual([5, '', ['again']])
+    expect(textAt(later(31))).toBe('00:34s内未支付将自动取消订单')
+    expect(expireDue([r], later(64))).toEqual([r])
+    const [expired] = expireDue([r], later(65)) as [RecordRow]
+    expect([expired.status, countdownLine(expired), textAt(later(65)), buttons(expired, later(65))]).toEqual([5, '', '', ['again']])
+  })
+
+  it('replaces only the rows that ran out, and names the next deadline among those still counting', () => {
+    const rows = [row({ orderId: 1, status: 0, expireTime: 65 }), row({ orderId: 2, status: 1 }), row({ orderId: 3, status: 0, expireTime: 30 })]
+    expect(nextDue(rows)).toBe(later(30))
+    const after = expireDue(rows, later(30))
+    expect(after.map((r) => r.status)).toEqual([0, 1, 5])
+    expect(after[0]).toBe(rows[0])
+    expect(after[1]).toBe(rows[1])
+    expect(nextDue(after)).toBe(later(65))
+    expect(nextDue(expireDue(after, later(65)))).toBe(Infinity)
   })
 
   it.each<[string, Partial<RegisterOrderRow>, number | null]>([
@@ -61,12 +73,14 @@ describe('the countdown of unpaid rows', () => {
     ['exempt by handSchFlg "1"', { status: 0, expireTime: 0, handSchFlg: '1' }, 0],
     ['another state', { status: 7 }, 7],
   ])('%s: status %s after the first tick', (_name, order, status) => {
-    expect(tickRow(row(order), later(1)).status).toBe(status)
+    expect(expireDue([row(order)], later(1))[0]?.status).toBe(status)
   })
 
   it('keeps the payment button of an exempt row, but counts nothing', () => {
     const exempt = row({ status: 0, expireTime: 3600, needPay: 2 })
-    expect(tickRow(exempt, later(4000))).toBe(exempt)
+    const rows = [exempt]
+    expect(expireDue(rows, later(4000))).toBe(rows)
+    expect(nextDue(rows)).toBe(Infinity)
     expect(buttons(exempt)).toEqual(['pay', 'cancel'])
   })
 

@@ -40,13 +40,6 @@ export function countsDown(row: RecordRow): boolean {
   return row.status === 0 && String(row.order.handSchFlg ?? '').trim() !== '1' && Number(row.order.needPay) !== 2
 }
 
-/** One tick of the countdown: what is left, from the deadline; a row with nothing left shows as expired. */
-export function tickRow(row: RecordRow, now: number = Date.now()): RecordRow {
-  if (!countsDown(row)) return row
-  const left = secondsLeft(row.deadline, now)
-  return left > 0 ? { ...row, left } : { ...row, left: 0, status: EXPIRED }
-}
-
 /** The rows with those whose time to pay ran out by `now` shown as expired; the same array when none did. */
 export function expireDue(rows: readonly RecordRow[], now: number = Date.now()): readonly RecordRow[] {
   let changed = false
