@@ -1,10 +1,12 @@
 /**
- * The one countdown of a bill list or a bill: it redraws every second and
- * calls back once when a running bill's time crosses zero. All deadlines of
+ * The one countdown of a bill list or a bill, on the page's clock: it redraws
+ * every second while the page is shown (covered, it stands still and catches
+ * up when shown again) and calls back once when a running bill's time crosses zero. All deadlines of
  * one answer are whole seconds from the same moment, so every bill's figure
  * changes on the same tick as the bill that drives the timer.
  */
-import { secondsLeft, useCountdown } from '@/common/kit'
+import { watch } from 'vue'
+import { secondsLeft, usePageClock } from '@/common/kit'
 import { leftText, nextDeadline, type TimedBill } from './payList.rules'
 
 export interface BillCountdown {
@@ -18,25 +20,33 @@ export interface BillCountdown {
 }
 
 export function useBillCountdown(): BillCountdown {
-  const countdown = useCountdown()
+  let next: number | null = null
+  let expire: (() => void) | undefined
+  // The page's clock: it stands still while another page covers the bills, and catches up when they show again.
+  const clock = usePageClock(() => next !== null)
+  watch(
+    clock.now,
+    (now) => {
+      if (next === null || now < next) return
+      next = null
+      expire?.()
+    },
+    { flush: 'sync' },
+  )
   return {
     start(bills, counts, onExpire) {
-      const next = nextDeadline(bills, counts)
-      if (next === null) {
-        countdown.stop()
-        return
-      }
-      countdown.start(next, onExpire)
+      next = nextDeadline(bills, counts)
+      expire = onExpire
+      clock.wake()
     },
-    stop: countdown.stop,
+    stop() {
+      next = null
+    },
     textOf(bill) {
-      // Read to redraw on every tick.
-      void countdown.left.value
-      return leftText(bill)
+      return leftText(bill, clock.now.value)
     },
     secondsOf(bill) {
-      void countdown.left.value
-      return bill.overdue ? 0 : secondsLeft(bill.deadline)
+      return bill.overdue ? 0 : secondsLeft(bill.deadline, clock.now.value)
     },
   }
 }
