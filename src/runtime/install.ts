@@ -3,6 +3,7 @@ import type { App } from 'vue'
 import { Runtime, type RuntimeOptions } from './runtime'
 import { RUNTIME_KEY } from './runtimeKey'
 import { activeRuntime, setActiveRuntime } from './stack'
+import { vTap } from './tappable'
 import { setNetworkTimeouts } from './network/transport'
 
 export type { PageLoader, PageModuleLoader } from './registry'
@@ -25,6 +26,8 @@ export function installRuntime(app: App, options: RuntimeInstallOptions): Runtim
   // Transfers take the configuration's time-outs, so no caller has to pass them.
   setNetworkTimeouts(options.config.networkTimeout)
   app.provide(RUNTIME_KEY, runtime)
+  // Every template may mark a box that acts on a tap: `v-tap` (a test mount may have brought it already).
+  if (!app.directive('tap')) app.directive('tap', vTap)
   app.onUnmount(() => {
     runtime.dispose()
     if (activeRuntime() === runtime) setActiveRuntime(null)

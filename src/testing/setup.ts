@@ -1,5 +1,10 @@
 /** Runs before every test file (vite.config.ts `test.setupFiles`). */
 import { afterAll } from 'vitest'
+import { config } from '@vue/test-utils'
+import { vTap } from '@/runtime/tappable'
+
+// As the runtime installs it in the app: components mounted on their own draw their tap targets the same way.
+config.global.plugins.push({ install: (app) => void app.directive('tap', vTap) })
 
 // The kit re-measures a safe-area bar 100, 200 and 300 ms after mounting; let those timers
 // finish while the DOM still exists, or they fire after the environment is torn down.
