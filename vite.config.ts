@@ -11,6 +11,7 @@ import { kitStylesAsCss } from './scripts/kitStyles.ts'
 import { chunkStylesInChunks } from './scripts/chunkStyles.ts'
 import { chunkGroups } from './scripts/chunkGroups.ts'
 import { kitTabbarMeasuresOnlyWithRoom } from './scripts/kitTabbar.ts'
+import { kitNames } from './scripts/kitNames.ts'
 import { firstPagePreload } from './scripts/firstPagePreload.ts'
 import { CONSENT_KEY } from './src/runtime/consent/key.ts'
 import privacyRecord from './androidPrivacy.json' with { type: 'json' }
@@ -21,6 +22,7 @@ export default defineConfig({
     iconFontFile(),
     kitLoadingIconsPerUse(),
     kitTabbarMeasuresOnlyWithRoom(),
+    kitNames(),
     vue(),
     Components({
       dirs: [],
