@@ -9,6 +9,7 @@ import {
   searchAction,
   titleFade,
   unreadBadge,
+  bellName,
   visibleGridItems,
   type GridItem,
   type Session,
@@ -117,6 +118,15 @@ describe('unreadBadge', () => {
     [' 7 ', '7'],
   ])('%j shows %j', (value, shown) => {
     expect(unreadBadge(value)).toBe(shown)
+  })
+})
+
+describe('bellName', () => {
+  it.each([
+    ['', '消息'],
+    ['3', '消息，3条未读'],
+  ])('a badge of %j reads %j', (badge, name) => {
+    expect(bellName(badge)).toBe(name)
   })
 })
 

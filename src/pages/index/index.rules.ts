@@ -18,6 +18,8 @@ export type GridItem = ServiceGridItem
 
 export interface BannerItem {
   src: string
+  /** What a screen reader reads for the picture: where it leads. */
+  label: string
   url: string
   needToken: boolean
   needCard: boolean
@@ -35,7 +37,7 @@ export const funcList: readonly GridItem[] = Object.freeze([
 ])
 
 export const activityList: readonly BannerItem[] = Object.freeze([
-  { src: '/static/index/ic_banner.png', url: '/pagesA/hospital/hosList?fromPage=yygh', needToken: true, needCard: true },
+  { src: '/static/index/ic_banner.png', label: '预约挂号', url: '/pagesA/hospital/hosList?fromPage=yygh', needToken: true, needCard: true },
 ])
 
 /** The grid items that are drawn: none marked `hidden`, and no `dev` item in a release build. */
@@ -81,6 +83,11 @@ export function unreadBadge(value: unknown): string {
   if (typeof value === 'string' && value.trim() === '') return ''
   const count = Number(value)
   return Number.isFinite(count) && count > 0 ? String(count) : ''
+}
+
+/** The bell's name for a screen reader: what the badge shows is part of it. */
+export function bellName(badge: string): string {
+  return badge ? `消息，${badge}条未读` : '消息'
 }
 
 export type SearchAction = { kind: 'empty' } | { kind: 'login' } | { kind: 'open'; url: string }
