@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright'
+import axe from 'axe-core'
 import type { Locator, Page } from '@playwright/test'
 import { expect, loginAs, SEEDED_LOGIN, test } from './fixtures'
 
@@ -7,12 +7,21 @@ const top = (page: Page) => page.locator('.rt-page:visible')
 /**
  * What axe-core finds of impact critical or serious. The rules about colour (the contrast of text, and of
  * links against the text around them) are left out: the colours are the product's own.
+ * Evaluated rather than added as a script tag, which the page's script policy would refuse.
  */
 async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast', 'link-in-text-block']).analyze()
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source)
+  const { checked, violations } = await page.evaluate(async () => {
+    const { axe: engine } = window as unknown as { axe: typeof axe }
+    const results = await engine.run(document, { rules: { 'color-contrast': { enabled: false }, 'link-in-text-block': { enabled: false } } })
+    return {
+      checked: results.passes.length,
+      violations: results.violations.map((v) => ({ id: v.id, impact: v.impact, targets: v.nodes.map((n) => n.target.join(' ')) })),
+    }
+  })
+  // The engine ran and looked at the page.
+  expect(checked).toBeGreaterThan(0)
+  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.targets.join(', ')}`)
 }
 
 /** Opens `route` fresh and waits until its page has drawn its content. */
