@@ -230,7 +230,7 @@ export class Runtime {
   /** The addresses of the stack once the move to `url` has happened. */
   private plannedAddresses(verb: LoadingVerb, url: string): string[] {
     const target = this.target(verb, url)
-    const address = formatAddress(target.route, addressQuery(target.query, this.secretKeys))
+    const address = this.addressOf(target.route, target.query)
     const now = this.addresses()
     if (verb === 'navigateTo') return [...now, address]
     if (verb === 'redirectTo') return [...now.slice(0, -1), address]
@@ -242,9 +242,14 @@ export class Runtime {
     this.documentReload.reload()
   }
 
-  /** The addresses of the open pages, bottom first, as the address bar shows them (without secrets). */
+  /** The addresses of the open pages, bottom first. */
   private addresses(): string[] {
-    return this.stack.map((page) => formatAddress(page.route, addressQuery(page.options, this.secretKeys)))
+    return this.stack.map((page) => this.addressOf(page.route, page.options))
+  }
+
+  /** A page's address as the address bar shows it: without the secret query keys. */
+  private addressOf(route: string, query: RawQuery): string {
+    return formatAddress(route, addressQuery(query, this.secretKeys))
   }
 
   private move(verb: Verb, step: () => Promise<void>): Promise<NavigationResult> {
@@ -315,7 +320,7 @@ export class Runtime {
     }
     const url = addressUrl(hash, (route) => this.registry.has(route))
     const target = url === null ? null : resolveUrl(url)
-    this.reloadInto(target ? [formatAddress(target.route, addressQuery(target.query, this.secretKeys))] : [hash])
+    this.reloadInto(target ? [this.addressOf(target.route, target.query)] : [hash])
   }
 
   /**
