@@ -18,7 +18,8 @@
  */
 import { nextTick, shallowReactive, type Component } from 'vue'
 import type { AppConfig } from './pageConfig'
-import { PageInstance, type PageRecord } from './page'
+import { PageInstance, dispatchingPage, type PageRecord } from './page'
+import { PushGuard, pageOfCurrentEvent } from './pushGuard'
 import { PageNotBuiltError, PageRegistry, type PageLoader } from './registry'
 import { NavigationError, type NavigationResult } from './navigationError'
 import { resolveUrl, type ParsedUrl, type RawQuery } from './url'
@@ -62,6 +63,7 @@ export class Runtime {
   private readonly guard: (url: string) => string | null
   private readonly documentReload: DocumentReloadPort
   private readonly secretKeys: readonly SecretQueryKey[]
+  private readonly pushes = new PushGuard()
   private booted: Promise<void> | null = null
   private firstPageOpened: () => void = () => undefined
   /** Settles once the session's first page is open, or could not be opened. */
@@ -118,16 +120,33 @@ export class Runtime {
     this.history?.stop()
   }
 
+  /** Refused while a push from the same page is under way or has just been made (see PushGuard). */
   navigateTo(url: string): Promise<NavigationResult> {
-    return this.retryable('navigateTo', url, () => this.move('navigateTo', async () => {
-      const target = this.target('navigateTo', url)
-      if (this.registry.isTab(target.route)) {
-        throw new NavigationError('navigateTo', `can not navigateTo a tab page "${target.route}"`)
-      }
-      const component = await this.component('navigateTo', target.route)
-      this.top?.hide()
-      this.stack.push(this.create(target.route, target.query, component))
-    }))
+    const from = this.pushOrigin()
+    if (this.pushes.repeats(from, this.top)) {
+      return Promise.reject(new NavigationError('navigateTo', 'a push from this page is under way or has just been made'))
+    }
+    return this.retryable('navigateTo', url, () => {
+      const push = this.pushes.begin(from)
+      const run = this.move('navigateTo', async () => {
+        const target = this.target('navigateTo', url)
+        if (this.registry.isTab(target.route)) {
+          throw new NavigationError('navigateTo', `can not navigateTo a tab page "${target.route}"`)
+        }
+        const component = await this.component('navigateTo', target.route)
+        this.top?.hide()
+        const page = this.create(target.route, target.query, component)
+        this.stack.push(page)
+        push.opened(page)
+      })
+      run.then(push.settled, push.settled)
+      return run
+    })
+  }
+
+  /** The page a push comes from: the one whose hook runs, else the one whose content took the event, else the top one. */
+  private pushOrigin(): PageInstance | undefined {
+    return dispatchingPage() ?? pageOfCurrentEvent([...this.tabs, ...this.stack]) ?? this.top
   }
 
   redirectTo(url: string): Promise<NavigationResult> {

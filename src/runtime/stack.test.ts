@@ -1,10 +1,11 @@
 /* eslint-disable vue/one-component-per-file -- tiny pages and widgets of the tests */
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { logPage, useTestApps, type TestApp, type TestAppOptions } from '@/testing/testApp'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
-import { onShow, onUnload, setFlagOnPageBelow, usePageFlags } from './lifecycle'
+import { onLoad, onShow, onUnload, setFlagOnPageBelow, usePageFlags } from './lifecycle'
+import { REPEATED_PUSH_MS } from './pushGuard'
 
 const apps = useTestApps()
 async function start(options?: TestAppOptions): Promise<TestApp> {
@@ -54,8 +55,95 @@ describe('navigateTo', () => {
 
   it('runs moves asked for together one after another', async () => {
     const { routes } = await start()
-    await Promise.all([navigateTo('/pagesA/order/list'), navigateTo('./details'), navigateBack()])
-    expect(routes()).toEqual(['pages/index/index', 'pagesA/order/list'])
+    await Promise.all([navigateTo('/pagesA/order/list'), redirectTo('./details')])
+    expect(routes()).toEqual(['pages/index/index', 'pagesA/order/details'])
+  })
+})
+
+describe('one push per tap', () => {
+  /** The order list, whose row opens a detail page (or what `open` names). */
+  const listWithRow = (open = './details?id=1') =>
+    defineComponent({
+      setup: () => () => h('button', { class: 'row', onClick: () => navigateTo(open).catch(() => undefined) }, 'row'),
+    })
+  const tapRow = (app: TestApp) => {
+    const rows = app.wrapper.findAll<HTMLButtonElement>('.row')
+    rows[0]?.element.click()
+  }
+
+  async function onList(components: Record<string, ReturnType<typeof defineComponent>> = {}): Promise<TestApp> {
+    const app = await start({ components: { 'pagesA/order/list': listWithRow(), ...components } })
+    await navigateTo('/pagesA/order/list')
+    return app
+  }
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }))
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['two taps in one task', 0],
+    ['two taps 150 ms apart, the second on the row now covered', 150],
+    ['two taps 400 ms apart', 400],
+  ])('%s open one page', async (_case, apart) => {
+    const app = await onList()
+    tapRow(app)
+    if (apart > 0) {
+      await flushPromises()
+      vi.advanceTimersByTime(apart)
+    }
+    tapRow(app)
+    await flushPromises()
+    expect(app.routes()).toEqual(['pages/index/index', 'pagesA/order/list', 'pagesA/order/details'])
+  })
+
+  it.each([
+    ['a tap on the new page', './details', (app: TestApp) => app.wrapper.findAll<HTMLButtonElement>('.row').at(-1)?.element.click()],
+    ['the new page on load', './details?auto=1', () => undefined],
+  ])('lets %s open the next page at once', async (_case, rowOpens, act) => {
+    const details = defineComponent({
+      setup() {
+        onLoad((query) => {
+          if (query.auto === '1') void navigateTo('/pagesA/card/edit').catch(() => undefined)
+        })
+        return () => h('button', { class: 'row', onClick: () => navigateTo('/pagesA/card/edit').catch(() => undefined) }, 'next')
+      },
+    })
+    const app = await start({ components: { 'pagesA/order/list': listWithRow(rowOpens), 'pagesA/order/details': details } })
+    await navigateTo('/pagesA/order/list')
+    tapRow(app)
+    await flushPromises()
+    act(app)
+    await flushPromises()
+    expect(app.routes()).toEqual(['pages/index/index', 'pagesA/order/list', 'pagesA/order/details', 'pagesA/card/edit'])
+  })
+
+  it.each([
+    ['after the window', async () => vi.advanceTimersByTime(REPEATED_PUSH_MS), 2],
+    ['after going back to it', async () => void (await navigateBack()), 1],
+  ])('opens a page again from the same page %s', async (_case, between, copies) => {
+    const app = await onList()
+    tapRow(app)
+    await flushPromises()
+    await between()
+    tapRow(app)
+    await flushPromises()
+    expect(app.routes().filter((route) => route === 'pagesA/order/details')).toHaveLength(copies)
+    expect(app.routes().at(-1)).toBe('pagesA/order/details')
+  })
+
+  it('does not hold a page whose push failed', async () => {
+    const app = await start({ components: { 'pagesA/order/list': listWithRow('/pagesA/draft/unbuilt') } })
+    await navigateTo('/pagesA/order/list')
+    tapRow(app)
+    await flushPromises()
+    await expect(navigateTo('./details')).resolves.toEqual({ errMsg: 'navigateTo:ok' })
+  })
+
+  it('refuses the repeated push with a failure the caller can read', async () => {
+    await onList()
+    const first = navigateTo('./details')
+    await expect(navigateTo('./details')).rejects.toMatchObject({ errMsg: 'navigateTo:fail a push from this page is under way or has just been made' })
+    await expect(first).resolves.toEqual({ errMsg: 'navigateTo:ok' })
   })
 })
 
