@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, Route } from '@playwright/test'
 import { expect, loginAs, test, type StandIn } from './fixtures'
 
 const top = (page: Page) => page.locator('.rt-page:visible')
@@ -56,5 +56,98 @@ test.describe('one page per tap', () => {
 
     await page.goBack()
     await expect(page).toHaveURL(/message\/list$/)
+  })
+})
+
+/** Holds the first answer to `path` until the returned release is called; later calls go through. */
+async function holdFirstAnswer(page: Page, path: string): Promise<() => Promise<void>> {
+  let held: Route | null = null
+  let caught = false
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (caught) return route.continue()
+      caught = true
+      held = route
+    },
+  )
+  return async () => {
+    await expect.poll(() => held !== null).toBe(true)
+    await held?.continue()
+  }
+}
+
+test.describe('leaving before a send answers leaves the user where they went', () => {
+  test('the questionnaire answered after going back to the list neither pops the list nor flags the tab below', async ({ page }) => {
+    await loginAs(page, { navPath: '/pages/mine/mine' })
+    await top(page).getByText('问卷调查', { exact: true }).click()
+    await top(page).getByText('社区健康服务综合问卷').click()
+    const form = top(page)
+    await form.getByText('东湖街道社区卫生服务中心').click()
+    await form.getByPlaceholder('请输入内容').fill('多开展健康讲座')
+    const release = await holdFirstAnswer(page, '/api/vote/save/item')
+    await form.getByRole('button', { name: '提交' }).click()
+
+    await page.goBack()
+    await expect(page).toHaveURL(/questionnaire\/list$/)
+    await release()
+    // Past the notice's 1.5 s, when the form would have gone back.
+    await page.waitForTimeout(2000)
+    await expect(page).toHaveURL(/questionnaire\/list$/)
+    await expect(top(page).locator('.vote-list__row').first()).toBeVisible()
+  })
+
+  test('a topic published after going back to the circle keeps the user in the circle', async ({ page, request }) => {
+    await loginAs(page, { navPath: '/pagesA/patientCircle/list' })
+    expect((await request.post('/__stand-in/approve-membership', { data: { groupId: 4 } })).ok()).toBe(true)
+    await top(page).getByTestId('circle').filter({ hasText: '慢阻肺病友圈' }).getByRole('button', { name: '进入圈子' }).click()
+    await expect(top(page).getByRole('button', { name: '退出圈子' })).toBeVisible()
+    await top(page).getByRole('button', { name: '发表话题' }).click()
+    const form = top(page)
+    await form.getByPlaceholder('请输入话题标题(0/20)').fill('呼吸训练')
+    await form.getByPlaceholder('请输入话题内容(0/500)').fill('每天两次缩唇呼吸')
+    const release = await holdFirstAnswer(page, '/api/patient-group-article/save')
+    await form.getByRole('button', { name: '发表话题' }).click()
+
+    await page.goBack()
+    await expect(page).toHaveURL(/join\?groupId=4$/)
+    await release()
+    await page.waitForTimeout(2000)
+    await expect(page).toHaveURL(/join\?groupId=4$/)
+    await expect(top(page).getByRole('button', { name: '退出圈子' })).toBeVisible()
+  })
+})
+
+test.describe('a late circle answer retitles nothing', () => {
+  const title = (page: Page) => page.locator('.rt-titlebar__title:visible')
+
+  test('left before its answer, a circle does not title the next circle', async ({ page }) => {
+    await loginAs(page, { navPath: '/pagesA/patientCircle/list' })
+    const release = await holdFirstAnswer(page, '/api/patient-group/get/doctor')
+    await top(page).getByTestId('circle').filter({ hasText: '高血压病友圈' }).getByRole('button', { name: '进入圈子' }).click()
+    await expect(page).toHaveURL(/join\?groupId=1$/)
+    await page.goBack()
+    await top(page).getByTestId('circle').filter({ hasText: '糖尿病病友圈' }).getByRole('button', { name: '进入圈子' }).click()
+    await expect(title(page)).toHaveText('糖尿病病友圈')
+
+    await release()
+    await page.waitForTimeout(500)
+    await expect(title(page)).toHaveText('糖尿病病友圈')
+  })
+
+  test('a page opened on the circle before its answer keeps its own title; the circle gets its name', async ({ page }) => {
+    await loginAs(page, { navPath: '/pagesA/patientCircle/list' })
+    const release = await holdFirstAnswer(page, '/api/patient-group/get/doctor')
+    await top(page).getByTestId('circle').filter({ hasText: '高血压病友圈' }).getByRole('button', { name: '进入圈子' }).click()
+    await expect(top(page).getByRole('button', { name: '退出圈子' })).toBeVisible()
+    await top(page).getByRole('button', { name: '发表话题' }).click()
+    await expect(page).toHaveURL(/publishArticle\?groupId=1/)
+    const own = await title(page).textContent()
+
+    await release()
+    await page.waitForTimeout(500)
+    await expect(title(page)).toHaveText(own ?? '')
+    await page.goBack()
+    await expect(title(page)).toHaveText('高血压病友圈')
   })
 })

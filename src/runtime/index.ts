@@ -34,6 +34,8 @@ export {
   setNavigationBarTitle,
   usePageFlags,
   setFlagOnPageBelow,
+  usePageContext,
+  type PageContext,
 } from './lifecycle'
 export { usePageScrollBox, useOffsetInBox } from './pageScroll'
 

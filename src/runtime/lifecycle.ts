@@ -7,11 +7,17 @@
  * widget behind a v-if never hears its page after it is gone. onLoad and onReady
  * added after the page has loaded or been drawn (a widget that appears later)
  * run once at once. Called outside any page, a hook does nothing but warn.
+ *
+ * The page calls (title, pull-down, the flag on the page below) act on the page
+ * whose hook runs or that is being set up, else on the top page: right in a
+ * hook or a tap, wrong after an await, when the user may have moved on. Code
+ * that runs later calls them on the page context it took at setup.
  */
 import { getCurrentInstance, inject, onMounted, onUnmounted } from 'vue'
 import { PAGE_KEY, dispatchingPage, type HookHandler, type HookName, type PageFlags, type PageInstance, type PageScrollEvent, type ShareHandler } from './page'
 import type { RawQuery } from './url'
 import { activeRuntime } from './stack'
+import { hideOwnLoading, showOwnLoading, type LoadingOptions } from './dialogs'
 
 export type { PageFlags, PageScrollEvent, ShareHandler, ShareMessage, ShareRequest } from './page'
 
@@ -130,4 +136,69 @@ export function setFlagOnPageBelow<K extends keyof PageFlags>(name: K, value: Pa
   const page = currentPage()
   if (!runtime || !page) return false
   return runtime.pageBelow(page)?.setFlag(name, value) ?? false
+}
+
+/**
+ * The page a component belongs to, taken when it is set up, for what its code
+ * does to the page later: after an answer, in a timer. Each call acts on that
+ * page whichever page is on top by then, and does nothing once it has unloaded.
+ */
+export interface PageContext {
+  /** False once the page has unloaded. */
+  isOpen(): boolean
+  setNavigationBarTitle(title: string): void
+  /** False on a route without pull-down refresh, or once the page has gone. */
+  startPullDownRefresh(): boolean
+  stopPullDownRefresh(): void
+  /** Sets a flag on the page directly below this one; false when there is none, it exposes no such flag, or this page has gone. */
+  setFlagOnPageBelow<K extends keyof PageFlags>(name: K, value: PageFlags[K]): boolean
+  /** Closes `delta` pages from this one while it is the page shown; nothing once the user has left it or opened another on it. */
+  navigateBack(delta?: number): Promise<void>
+  /** The loading indicator as this page's own: hidden when the page unloads, and only this page's hideLoading takes it down. */
+  showLoading(options: LoadingOptions): Promise<void>
+  hideLoading(): void
+}
+
+/** Call during setup. Outside a page (a widget's own test) the calls act as the plain ones do. */
+export function usePageContext(): PageContext {
+  const page = pageOfSetup()
+  if (!page) {
+    if (import.meta.env.DEV) console.warn('[runtime] usePageContext used outside a page: calls act on the current page')
+    return looseContext
+  }
+  onUnmounted(page.add('unload', () => hideOwnLoading(page)))
+  const live = (): PageInstance | null => (page.unloaded ? null : page)
+  return {
+    isOpen: () => live() !== null,
+    setNavigationBarTitle(title) {
+      const open = live()
+      if (open) open.title.value = title
+    },
+    startPullDownRefresh: () => live()?.startPullDownRefresh() ?? false,
+    stopPullDownRefresh: () => live()?.stopPullDownRefresh(),
+    setFlagOnPageBelow(name, value) {
+      const open = live()
+      return open ? (activeRuntime()?.pageBelow(open)?.setFlag(name, value) ?? false) : false
+    },
+    async navigateBack(delta = 1) {
+      const runtime = activeRuntime()
+      if (live() && runtime?.top === page) await runtime.navigateBack(delta).catch(() => undefined)
+    },
+    showLoading: (options) => (live() ? showOwnLoading(page, options) : Promise.resolve()),
+    hideLoading: () => hideOwnLoading(page),
+  }
+}
+
+const looseOwner = {}
+const looseContext: PageContext = {
+  isOpen: () => true,
+  setNavigationBarTitle,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  setFlagOnPageBelow,
+  async navigateBack(delta = 1) {
+    await activeRuntime()?.navigateBack(delta).catch(() => undefined)
+  },
+  showLoading: (options) => showOwnLoading(looseOwner, options),
+  hideLoading: () => hideOwnLoading(looseOwner),
 }

@@ -1,10 +1,10 @@
 /** Whether the page a late answer belongs to is still open. */
-import { navigateBack, onUnload } from '@/runtime'
+import { usePageContext } from '@/runtime'
 
 export interface PageOpen {
   /** False once the page has unloaded. */
   isOpen(): boolean
-  /** Goes back `delta` pages from this page; does nothing once it has unloaded. */
+  /** Goes back `delta` pages from this page; does nothing once it has unloaded or another page stands on it. */
   back(delta?: number): Promise<void>
 }
 
@@ -14,14 +14,6 @@ export interface PageOpen {
  * not about. Call during setup.
  */
 export function usePageOpen(): PageOpen {
-  let open = true
-  onUnload(() => {
-    open = false
-  })
-  return {
-    isOpen: () => open,
-    back: async (delta = 1) => {
-      if (open) await navigateBack(delta).catch(() => undefined)
-    },
-  }
+  const page = usePageContext()
+  return { isOpen: page.isOpen, back: page.navigateBack }
 }

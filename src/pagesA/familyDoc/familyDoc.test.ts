@@ -12,8 +12,12 @@ vi.mock('@/runtime', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/runtime')>()
   return {
     ...real,
-    showLoading: (o: { title: string }) => void events.push(`loading ${o.title}`),
-    hideLoading: () => void events.push('loading off'),
+    // The page's loading is its own, shown through its page context.
+    usePageContext: () => ({
+      ...real.usePageContext(),
+      showLoading: async (o: { title: string }) => void events.push(`loading ${o.title}`),
+      hideLoading: () => void events.push('loading off'),
+    }),
     showToast: async (o: { title: string }) => void events.push(`toast ${o.title} on ${real.getCurrentPages().at(-1)?.route ?? ''}`),
   }
 })

@@ -7,7 +7,7 @@
  */
 import type { FormInstance } from 'vant'
 import type { Ref } from 'vue'
-import { navigateBack, setFlagOnPageBelow } from '@/runtime'
+import { usePageContext } from '@/runtime'
 import type { Envelope } from '@/common/http/types'
 import { isSuccess, settle, usePageTimers, useSingleFlight } from '@/common/kit'
 import { notifySuccess } from '@/common/kit'
@@ -22,6 +22,7 @@ export interface SaveTiming {
 export function useVitalSave(form: Ref<FormInstance | undefined>, timing: SaveTiming) {
   const flight = useSingleFlight()
   const timers = usePageTimers()
+  const page = usePageContext()
 
   function save(send: () => Promise<Envelope>): Promise<void> {
     return flight.run(async () => {
@@ -35,8 +36,8 @@ export function useVitalSave(form: Ref<FormInstance | undefined>, timing: SaveTi
       flight.hold()
       notifySuccess(timing.notice, timing.noticeMs)
       // Told at once, so that the page below reloads even when the user goes back before the wait is over.
-      setFlagOnPageBelow('needRefreshData', true)
-      if (timing.backAfterMs === 0) navigateBack().catch(() => undefined)
+      page.setFlagOnPageBelow('needRefreshData', true)
+      if (timing.backAfterMs === 0) void page.navigateBack()
       else timers.backAfter(timing.backAfterMs)
     }).then(() => undefined)
   }

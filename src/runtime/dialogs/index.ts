@@ -147,6 +147,17 @@ export function hideLoading(): void {
   loadingView.value = null
 }
 
+/** Shows the loading indicator as `owner`'s own (a page's, through its page context). */
+export async function showOwnLoading(owner: object, options: LoadingOptions): Promise<void> {
+  loadingView.value = { title: options.title, mask: options.mask === true, owner }
+  await drawn()
+}
+
+/** Hides the loading indicator only when `owner` showed it: a page the user has left never takes down another's. */
+export function hideOwnLoading(owner: object): void {
+  if (loadingView.value?.owner === owner) loadingView.value = null
+}
+
 export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
   if (seam?.modal) return seam.modal(options)
   return new Promise((resolve) => {

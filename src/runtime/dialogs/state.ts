@@ -17,6 +17,8 @@ export interface ToastView {
 export interface LoadingView {
   title: string
   mask: boolean
+  /** The page that showed it, when it was shown as a page's own. */
+  owner?: object
 }
 
 export interface ModalView {
