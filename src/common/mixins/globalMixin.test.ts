@@ -18,7 +18,8 @@ vi.mock('@/runtime', async () => ({
 }))
 vi.mock('@/common/http/serverUrl', () => ({ serverUrl: 'https://api.example.test' }))
 
-const { $devFuncClick, $linkJump, $navTo, $navToAuth, installGlobalMixin, shareMessageOf, share } = await import('./globalMixin')
+const { $devFuncClick, $linkJump, $navToAuth, installGlobalMixin, shareMessageOf, share } = await import('./globalMixin')
+const { openPage } = await import('@/common/kit/navigation')
 const { onShareAppMessage } = await import('@/runtime/lifecycle')
 
 const Page = defineComponent({ render: () => h('div') })
@@ -131,12 +132,12 @@ describe('$navToAuth', () => {
   })
 })
 
-describe('$navTo and $devFuncClick', () => {
+describe('openPage and $devFuncClick', () => {
   it('opens a page relative to the current folder', async () => {
     await open('/pagesA/card/list')
-    await expect($navTo('./manager?id=7')).resolves.toBe(true)
+    await expect(openPage('./manager?id=7')).resolves.toBe(true)
     expect(stack().at(-1)).toBe('pagesA/card/manager?id=7')
-    await expect($navTo('/pages/mine/mine')).resolves.toBe(false)
+    await expect(openPage('/pages/mine/mine')).resolves.toBe(false)
   })
 
   it('shows the under-construction notice without a cancel button', () => {

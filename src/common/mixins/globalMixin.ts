@@ -4,7 +4,6 @@ import { serverUrl } from '@/common/http/serverUrl'
 import { constantMap, type ConstantMap } from '@/common/constantMap'
 import { idCardSecret, mobileSecret, nameSecret } from '@/common/masks'
 import { getCurrentPath } from '@/common/utils'
-import { openPage } from '@/common/kit/navigation'
 import { loginAddressFor } from '@/common/loginGate'
 import { settings } from '@/settings'
 
@@ -60,11 +59,6 @@ async function moved(move: Promise<unknown>): Promise<boolean> {
   }
 }
 
-/** Templates' name for `openPage` with an address written whole. */
-export function $navTo(url: string): Promise<boolean> {
-  return openPage(url)
-}
-
 /**
  * Brings the user to `url` the way that suits where that page is: a tab is
  * switched to, a page lower in the stack is gone back to (as it was, without the
@@ -109,7 +103,6 @@ const globals = {
   $idCardSecret: idCardSecret,
   $mobileSecret: mobileSecret,
   $devFuncClick,
-  $navTo,
   $linkJump,
   $navToAuth,
 } as const
@@ -135,7 +128,6 @@ declare module 'vue' {
     $idCardSecret: typeof idCardSecret
     $mobileSecret: typeof mobileSecret
     $devFuncClick: typeof $devFuncClick
-    $navTo: typeof $navTo
     $linkJump: typeof $linkJump
     $navToAuth: typeof $navToAuth
   }
