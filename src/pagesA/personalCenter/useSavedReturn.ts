@@ -5,7 +5,7 @@
  * at once and nothing more happens.
  */
 import { readonly, ref, type Ref } from 'vue'
-import { bus, navigateBack, onUnload } from '@/runtime'
+import { bus, onUnload, usePageContext } from '@/runtime'
 import { usePageTimers } from '@/common/kit'
 
 export const RETURN_DELAY_MS = 1000
@@ -19,6 +19,7 @@ export interface SavedReturn {
 export function useSavedReturn(): SavedReturn {
   const saved = ref(false)
   const timers = usePageTimers()
+  const page = usePageContext()
   /** Saved, and the other pages not told yet. */
   let owed = false
   const tell = () => {
@@ -32,7 +33,7 @@ export function useSavedReturn(): SavedReturn {
     owed = true
     timers.later(RETURN_DELAY_MS, () => {
       tell()
-      return navigateBack().catch(() => undefined)
+      return page.navigateBack()
     })
   }
 
