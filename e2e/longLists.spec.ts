@@ -89,4 +89,26 @@ test.describe('a message centre of 5,000 messages', () => {
     await expect(bar).toHaveCount(0)
     await expect(list.locator('.load-data__empty')).toBeVisible()
   })
+
+  test('a message far down opens, is marked read, and the list comes back where it was', async ({ page, request }) => {
+    await longLists(request, { messages: 5000 })
+    await loginAs(page, { navPath: '/pagesA/message/list' })
+    const rows = top(page).getByTestId('message')
+    await expect(rows.first()).toBeVisible()
+    // Every third message is unread and the seeded kinds come in turn: the 2,476th is an unread notice, which opens its own page.
+    await scrollTo(page, 2475 / 5000)
+    await expect(rows.first()).toBeVisible()
+    const unread = rows.filter({ has: page.getByTestId('unread') }).filter({ hasText: '系统通知' })
+    const time = (await unread.first().locator('.msg-list__time').textContent()) ?? ''
+    const row = rows.filter({ has: page.locator('.msg-list__time', { hasText: time }) })
+    await row.scrollIntoViewIfNeeded()
+    const offset = await scrollBox(page).evaluate((box) => box.scrollTop)
+    await row.click()
+    await expect(page).toHaveURL(/msgDetails\?id=\d+&pageType=msg$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/message\/list$/)
+    await expect(row).toBeVisible()
+    await expect(row.getByTestId('unread')).toHaveCount(0)
+    expect(await scrollBox(page).evaluate((box) => box.scrollTop)).toBe(offset)
+  })
 })
