@@ -108,6 +108,17 @@ test.describe('screen readers', () => {
     await open(page, 'pagesA/card/manager')
     await expect(top(page).getByRole('button', { name: '添加健康卡' })).toBeAttached()
   })
+
+  test('in the edit mode of the message list each row is the tick of its message', async ({ page }) => {
+    await loginAs(page)
+    await open(page, 'pagesA/message/list')
+    await top(page).getByRole('button', { name: '编辑' }).click()
+    const row = top(page).getByRole('checkbox').first()
+    await expect(row).toHaveAttribute('aria-checked', 'false')
+    await row.press('Space')
+    await expect(row).toHaveAttribute('aria-checked', 'true')
+    expect(await seriousViolations(page)).toEqual([])
+  })
 })
 
 /** Presses Tab until `target` has the focus; fails when it is not among the next `most` tab stops. */

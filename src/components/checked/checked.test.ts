@@ -33,4 +33,13 @@ describe('checked', () => {
     expect(wrapper.get('.checked__tick').attributes('style')).toContain('color: rgb(66, 152, 255)')
     expect(wrapper.get('.checked__label').attributes('style')).toContain('color: rgb(102, 102, 102)')
   })
+
+  it.each([
+    ['a tick of its own', {}, { role: 'checkbox', tabindex: '0', 'aria-checked': 'true', 'aria-disabled': undefined, 'aria-hidden': undefined }],
+    ['a disabled tick', { disabled: true }, { role: 'checkbox', tabindex: '0', 'aria-checked': 'true', 'aria-disabled': 'true', 'aria-hidden': undefined }],
+    ['the mark of a row that is the control', { markOnly: true }, { role: undefined, tabindex: undefined, 'aria-checked': undefined, 'aria-disabled': undefined, 'aria-hidden': 'true' }],
+  ])('tells a screen reader what it is: %s', (_case, props, expected) => {
+    const attributes = mount(Checked, { props: { checked: true, ...props } }).attributes()
+    expect(Object.fromEntries(Object.keys(expected).map((name) => [name, attributes[name]]))).toEqual(expected)
+  })
 })
