@@ -109,6 +109,28 @@ test.describe('screen readers', () => {
     await expect(top(page).getByRole('button', { name: '添加健康卡' })).toBeAttached()
   })
 
+  test('the action sheet and the modal of the runtime are named', async ({ page }) => {
+    await page.goto('/#/pagesA/guide/guide')
+    const qr = top(page).locator('.guide__qr')
+    await qr.hover()
+    await page.mouse.down()
+    await page.waitForTimeout(800)
+    await page.mouse.up()
+    const sheet = page.getByRole('dialog', { name: '请选择' })
+    await expect(sheet).toBeVisible()
+    expect(await seriousViolations(page)).toEqual([])
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await expect(sheet).toBeHidden()
+
+    // An institution served only by its own mini-program says so in a modal.
+    await loginAs(page, { navPath: '/pagesA/hospital/hosList?fromPage=yygh' })
+    await page.locator('.pop-view').getByRole('button', { name: '授权' }).click()
+    await top(page).locator('.hos-card__name', { hasText: /^西岭街道社区卫生服务中心$/ }).click()
+    // Named by its title.
+    await expect(page.getByRole('dialog', { name: '提示' })).toContainText('该医院需要在小程序中才能访问')
+    expect(await seriousViolations(page)).toEqual([])
+  })
+
   test('in the edit mode of the message list each row is the tick of its message', async ({ page }) => {
     await loginAs(page)
     await open(page, 'pagesA/message/list')
