@@ -14,11 +14,11 @@
  *   <LoadData v-if="!filters.list.length" :loading="filters.loading" />
  * `LocationAuthPop` is the permission pop-up the lists show first.
  */
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { getLocation, showModal } from '@/runtime'
 import { getHosList, getRegionListv1 } from '@/common/http/api'
 import type { Hospital, HospitalQuery } from '@/common/http/types'
-import { settle, useLatestOnly } from '@/common/kit'
+import { readList, settle, useLoad } from '@/common/kit'
 import { settings } from '@/settings'
 import {
   ALL_DISTRICTS,
@@ -68,9 +68,8 @@ export function useHosListFilters({ purpose, typeOptions }: HosListFilterOptions
   const opt = reactive<HospitalQuery>(initialQuery(purpose))
   const chosen = reactive<Record<FilterKey, FilterValue>>({ district: 0, hospitalType: 0, sortType: 1 })
   const districtOptions = ref<DistrictOption[]>([{ ...ALL_DISTRICTS }])
-  const list = shallowRef<Hospital[]>([])
-  const loading = ref(true)
-  const latest = useLatestOnly()
+  const hospitals = useLoad(getHosList, { initial: [] as Hospital[], read: readList })
+  const { data: list, loading } = hospitals
 
   const titles = computed<Record<FilterKey, string>>(() => ({
     district: districtTitle(chosenLabel(districtOptions.value, chosen.district)),
@@ -95,13 +94,7 @@ export function useHosListFilters({ purpose, typeOptions }: HosListFilterOptions
   }
 
   async function load(): Promise<void> {
-    loading.value = true
-    list.value = []
-    const sent: HospitalQuery = { ...opt }
-    const answer = await latest.run(() => settle(getHosList(sent)))
-    if (!answer.current) return
-    list.value = answer.value.ok && Array.isArray(answer.value.data) ? answer.value.data : []
-    loading.value = false
+    await hospitals.run({ ...opt })
   }
 
   async function change(key: FilterKey, value: FilterValue): Promise<void> {

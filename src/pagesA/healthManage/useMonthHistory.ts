@@ -5,11 +5,11 @@
  * month is never offered for deletion under the new one. The trend page below
  * is told to reload when a deletion went through.
  */
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import dayjs from 'dayjs'
 import { onLoad, onUnload, setFlagOnPageBelow, showModal } from '@/runtime'
 import type { Envelope, Id } from '@/common/http/types'
-import { isSuccess, settle, useLatestOnly, useSingleFlight } from '@/common/kit'
+import { isSuccess, settle, useLoad, useSingleFlight } from '@/common/kit'
 import { decodeQueryValue } from '@/common/utils'
 
 /** How one record is drawn in the list: its time, its grade and colour, and its values. */
@@ -29,21 +29,21 @@ export function useMonthHistory<R>(source: HistorySource<R>) {
   const recordId = ref('')
   const activeTime = ref(new Date())
   const month = computed(() => dayjs(activeTime.value).format('YYYY-MM'))
-  const historyList = shallowRef<R[]>([])
-  const loading = ref(false)
   const timeShow = ref(false)
   let needRefreshData = false
-  const monthLoad = useLatestOnly()
+  // A failed month keeps the list it had (a new month has cleared it first); a success without a list has no record.
+  const monthLoad = useLoad(source.list, {
+    initial: [] as R[],
+    read: ({ envelope }, shown) => (isSuccess(envelope) ? (Array.isArray(envelope?.data) ? envelope.data : []) : shown),
+    keep: true,
+    loadingAtStart: false,
+  })
+  const historyList = monthLoad.data
   const deletion = useSingleFlight()
+  const loading = computed(() => monthLoad.loading.value || deletion.busy.value)
 
   async function getData(): Promise<void> {
-    loading.value = true
-    const answer = await monthLoad.run(() => settle(source.list(recordId.value, month.value)))
-    if (!answer.current) return
-    loading.value = false
-    const { envelope } = answer.value
-    // A failed month keeps the list it had; a success without a list has no record.
-    if (isSuccess(envelope)) historyList.value = Array.isArray(envelope?.data) ? envelope.data : []
+    await monthLoad.run(recordId.value, month.value)
   }
 
   function timeConfirm(picked: Date): void {
@@ -58,12 +58,8 @@ export function useMonthHistory<R>(source: HistorySource<R>) {
     const { confirm } = await showModal({ title: '温馨提示', content: '您确定删除该数据', showCancel: true })
     if (!confirm) return
     await deletion.run(async () => {
-      loading.value = true
       const { envelope } = await settle(source.remove(id))
-      if (envelope === null) {
-        loading.value = false
-        return
-      }
+      if (envelope === null) return
       // Only a deletion that went through changes what the trend page shows.
       if (isSuccess(envelope)) needRefreshData = true
       await getData()

@@ -7,7 +7,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { onShow, usePageFlags } from '@/runtime'
 import type { Envelope, Id } from '@/common/http/types'
-import { isSuccess, settle, useLatestOnly, openPage } from '@/common/kit'
+import { isSuccess, useLoad, openPage } from '@/common/kit'
 import { isCard, type ChosenCard } from '@/common/cardChoice'
 
 export type TrendDays = 7 | 30
@@ -32,57 +32,47 @@ function isRecord<R>(data: R | string | null | undefined): data is R {
 
 export function useVitalTrend<R extends object, P>(source: TrendSource<R, P>) {
   const card = shallowRef<ChosenCard>({})
-  const loading = ref(source.loadingAtStart ?? false)
-  const recent = shallowRef<R | null>(null)
-  const points = shallowRef<P[]>([])
   const days = ref<TrendDays>(7)
   const flags = usePageFlags({ needRefreshData: false })
-  const latestLoad = useLatestOnly()
-  const trendLoad = useLatestOnly()
+  // A failed latest record leaves the one shown; an answer without one counts as no record.
+  const latestLoad = useLoad(source.latest, {
+    initial: null as R | null,
+    read: ({ envelope }, shown) => (isSuccess(envelope) ? (isRecord(envelope?.data) ? envelope.data : null) : shown),
+    keep: true,
+    loadingAtStart: source.loadingAtStart ?? false,
+  })
+  // A failed trend keeps the chart; a success without a list plots nothing.
+  const trendLoad = useLoad(source.trend, {
+    initial: [] as P[],
+    read: ({ envelope }, shown) => (isSuccess(envelope) ? (Array.isArray(envelope?.data) ? envelope.data : []) : shown),
+    keep: true,
+    loadingAtStart: false,
+  })
+  const { data: recent, loading } = latestLoad
+  const points = trendLoad.data
 
   const cardId = computed<Id | null>(() => (isCard(card.value) ? card.value.id : null))
 
   async function getServerData(): Promise<void> {
     const id = cardId.value
-    if (id === null) return
-    const answer = await trendLoad.run(() => settle(source.trend(id, days.value)))
-    if (!answer.current) return
-    const { envelope } = answer.value
-    // A failed trend keeps the chart; a success without a list plots nothing.
-    if (isSuccess(envelope)) points.value = Array.isArray(envelope?.data) ? envelope.data : []
+    if (id !== null) await trendLoad.run(id, days.value)
   }
 
   async function getData(): Promise<void> {
     const id = cardId.value
     if (id === null) return
-    loading.value = true
     if (source.trendAlways) void getServerData()
-    const answer = await latestLoad.run(() => settle(source.latest(id)))
-    if (!answer.current) return
-    loading.value = false
-    const { envelope } = answer.value
-    if (!isSuccess(envelope)) return
-    const data = envelope?.data
-    if (isRecord(data)) {
-      recent.value = data
-      if (!source.trendAlways) await getServerData()
-    } else {
-      recent.value = null
-      if (!source.trendAlways) {
-        trendLoad.forget()
-        points.value = []
-      }
-    }
+    const answer = await latestLoad.run(id)
+    if (answer === undefined || !isSuccess(answer.envelope) || source.trendAlways) return
+    if (recent.value !== null) await getServerData()
+    else trendLoad.clear()
   }
 
   function onCurrentCard(next: ChosenCard): void {
     card.value = next
-    recent.value = null
-    points.value = []
-    latestLoad.forget()
-    trendLoad.forget()
+    latestLoad.clear()
+    trendLoad.clear()
     if (isCard(next)) void getData()
-    else loading.value = false
   }
 
   function setDays(next: TrendDays): void {
@@ -105,7 +95,7 @@ export function useVitalTrend<R extends object, P>(source: TrendSource<R, P>) {
 
   /** No card can be chosen (the card list got no answer): nothing will load. */
   function onNoCards(): void {
-    loading.value = false
+    latestLoad.forget()
   }
 
   return { card, cardId, loading, recent, points, days, onCurrentCard, onNoCards, openForCard, setDays, reload: getData }
