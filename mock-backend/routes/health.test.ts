@@ -75,10 +75,15 @@ describe('the other measures', () => {
     ['/api/v2/blood-sugar', { timeScope: 'EMPTINESS', value: '35' }, 200],
     ['/api/v2/blood-sugar', { timeScope: 'EMPTINESS', value: '35.1' }, 500],
     ['/api/v2/blood-sugar', { timeScope: 'EMPTINESS', value: '0' }, 500],
+    ['/api/v2/blood-sugar', { timeScope: 'EMPTINESS', value: '7.255' }, 200],
+    ['/api/v2/blood-sugar', { timeScope: 'EMPTINESS', value: '.5' }, 200],
     ['/api/v2/blood-sugar', { timeScope: 'LUNCH_TIME', value: '6.1' }, 500],
     ['/api/v2/heart-rate', { bpm: '150' }, 200],
     ['/api/v2/heart-rate', { bpm: '151' }, 500],
     ['/api/v2/weight', { height: '高', weight: '60' }, 500],
+    ['/api/v2/weight', { height: '38', weight: '1.55' }, 200],
+    ['/api/v2/weight', { height: '0', weight: '60' }, 500],
+    ['/api/v2/weight', { height: '170', weight: '6500' }, 500],
   ])('POST %s %o answers %i', async (path, values, code) => {
     const body = { recordId: 1001, day: '2025-03-15', time: '12:00', checkTime: '空腹', ...values }
     expect((await t.call('POST', path, { account: zhang, body })).code).toBe(code)

@@ -13,6 +13,9 @@ import {
   dayField, decimalNumber, idField, isTimeOfDay, monthField, optionalText, requiredText, timeField, wholeNumber,
 } from './input'
 
+/** Readings may carry as many decimals as a person types. */
+const ANY_DECIMALS = 15
+
 function cardOf(ctx: RouteContext, source: RouteContext['query'] | RouteContext['body']): Card {
   const account = ctx.requireAccount()
   return ownCard(account, idField(source, 'recordId', '就诊人'))
@@ -118,7 +121,7 @@ export function register(r: RouteTable): void {
     const time = timeField(b, 'time', '记录时间')
     const scope = (dictionary('BLOOD_SUGAR_TIME_SCOPE') ?? []).find((s) => s.value === field(b, 'timeScope').trim())
     if (!scope) throw new Refusal('检测时段不能为空')
-    const value = decimalNumber(b, 'value', 0.1, 35, 2, '请输入0.1到35的数值')
+    const value = decimalNumber(b, 'value', 0.1, 35, ANY_DECIMALS, '请输入0.1到35的数值')
     addRecord('sugar', card, day, time, { value, timeScope: scope.value, timeScopeName: scope.text })
     return ok(undefined, '添加成功')
   })
@@ -136,8 +139,9 @@ export function register(r: RouteTable): void {
     const card = cardOf(ctx, b)
     const day = dayField(b, 'day', '记录日期')
     const time = timeField(b, 'time', '记录时间')
-    const height = decimalNumber(b, 'height', 40, 250, 1, '请输入40到250厘米之间的身高')
-    const weight = decimalNumber(b, 'weight', 2, 300, 1, '请输入2到300公斤之间的体重')
+    // What the form lets through: anything above nothing and below what no person measures.
+    const height = decimalNumber(b, 'height', Number.MIN_VALUE, 300, ANY_DECIMALS, '请输入正确的身高')
+    const weight = decimalNumber(b, 'weight', Number.MIN_VALUE, 700, ANY_DECIMALS, '请输入正确的体重')
     addRecord('weight', card, day, time, { height, weight, bmi: bmiOf(height, weight) })
     return ok(undefined, '添加成功')
   })

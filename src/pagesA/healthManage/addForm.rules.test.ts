@@ -24,14 +24,19 @@ it.each([
   ['0.1', true],
   ['35', true],
   ['7.25', true],
+  ['7.255', true],
+  ['.5', true],
+  ['7.', true],
   ['0', false],
+  ['0.09', false],
   ['35.1', false],
+  ['35.0001', false],
   ['abc', false],
-  ['7.255', false],
   ['1e1', false],
   [' 7', false],
   ['', false],
-  ['.5', false],
+  ['.', false],
+  ['-1', false],
 ])('blood sugar %s is %s', (value, valid) => {
   expect(isSugarValue(value)).toBe(valid)
 })
@@ -39,15 +44,18 @@ it.each([
 it.each([
   ['172', HEIGHT_CM, true],
   ['172.5', HEIGHT_CM, true],
+  ['38', HEIGHT_CM, true],
   ['abc', HEIGHT_CM, false],
   ['0', HEIGHT_CM, false],
   ['-5', HEIGHT_CM, false],
   ['1720', HEIGHT_CM, false],
   ['65.5', WEIGHT_KG, true],
+  ['65.55', WEIGHT_KG, true],
+  ['1.5', WEIGHT_KG, true],
   ['abc', WEIGHT_KG, false],
   ['0', WEIGHT_KG, false],
   ['-5', WEIGHT_KG, false],
-  ['65.55', WEIGHT_KG, false],
+  ['6500', WEIGHT_KG, false],
 ])('body value %s within %o is %s', (value, bounds, valid) => {
   expect(isBodyValue(value, bounds)).toBe(valid)
 })

@@ -7,8 +7,8 @@ import type { FieldRule } from 'vant'
 import { requiredRule, RULE_TRIGGERS } from '@/common/validators'
 
 const WHOLE = /^[0-9]+$/
-const TWO_DECIMALS = /^[0-9]+(\.[0-9]{1,2})?$/
-const ONE_DECIMAL = /^[0-9]+(\.[0-9])?$/
+/** A plain decimal as a person writes it: "7", "7.255", ".5", "7.". */
+const DECIMAL = /^([0-9]+(\.[0-9]*)?|\.[0-9]+)$/
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
@@ -18,19 +18,23 @@ export function isWholeWithin(value: unknown, lower: number, upper: number): boo
   return WHOLE.test(t) && Number(t) >= lower && Number(t) <= upper
 }
 
-/** A plain decimal with at most two decimals, from 0.1 to 35. */
+/** A plain decimal from 0.1 to 35, with as many decimals as typed. */
 export function isSugarValue(value: unknown): boolean {
   const t = text(value)
-  return TWO_DECIMALS.test(t) && Number(t) >= 0.1 && Number(t) <= 35
+  return DECIMAL.test(t) && Number(t) >= 0.1 && Number(t) <= 35
 }
 
-/** Height and weight feed the BMI and every grade after it: bounds a person can have, one decimal at most. */
-export const HEIGHT_CM = { lower: 40, upper: 250 } as const
-export const WEIGHT_KG = { lower: 2, upper: 300 } as const
+/**
+ * Height and weight feed the BMI and every grade after it, so only what no
+ * person can be is refused: no number, nothing, or more than anyone has
+ * measured. A premature baby of 1.5 kg and 38 cm is a person's data.
+ */
+export const HEIGHT_CM = { upper: 300 } as const
+export const WEIGHT_KG = { upper: 700 } as const
 
-export function isBodyValue(value: unknown, bounds: { lower: number; upper: number }): boolean {
+export function isBodyValue(value: unknown, bounds: { upper: number }): boolean {
   const t = text(value)
-  return ONE_DECIMAL.test(t) && Number(t) >= bounds.lower && Number(t) <= bounds.upper
+  return DECIMAL.test(t) && Number(t) > 0 && Number(t) <= bounds.upper
 }
 
 function checked(test: (value: unknown) => boolean, message: string): FieldRule[] {
@@ -41,6 +45,8 @@ function checked(test: (value: unknown) => boolean, message: string): FieldRule[
 export const BP_MESSAGE = '请输入40到300的整数'
 export const SUGAR_MESSAGE = '请输入0.1到35的数值'
 export const RATE_MESSAGE = '请输入40到150的整数'
+export const HEIGHT_MESSAGE = '请输入正确的身高'
+export const WEIGHT_MESSAGE = '请输入正确的体重'
 
 export const dayRules = { date: [requiredRule('记录日期不能为空')], time: [requiredRule('记录时间不能为空')] }
 
@@ -61,6 +67,6 @@ export const heartRateRules = {
 }
 
 export const weightRules = {
-  height: [requiredRule('请输入身高'), ...checked((v) => text(v) === '' || isBodyValue(v, HEIGHT_CM), '请输入40到250厘米之间的身高')],
-  weight: [requiredRule('请输入体重'), ...checked((v) => text(v) === '' || isBodyValue(v, WEIGHT_KG), '请输入2到300公斤之间的体重')],
+  height: [requiredRule('请输入身高'), ...checked((v) => text(v) === '' || isBodyValue(v, HEIGHT_CM), HEIGHT_MESSAGE)],
+  weight: [requiredRule('请输入体重'), ...checked((v) => text(v) === '' || isBodyValue(v, WEIGHT_KG), WEIGHT_MESSAGE)],
 }
