@@ -10,9 +10,9 @@ const showModal = vi.fn(async (_options: object) => ({ confirm: true, cancel: fa
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), showModal: (o: object) => showModal(o) }))
 vi.mock('@/common/kit/notify', () => ({ notifySuccess: () => undefined, notifyError: () => undefined }))
 
-type Pending = { args: unknown[]; resolve: (envelope: Envelope) => void }
+type Pending = { args: unknown[]; resolve: (envelope: Envelope) => void; reject: (fault: Error) => void }
 const pending: Record<string, Pending[]> = {}
-const deferred = (name: string) => vi.fn((...args: unknown[]) => new Promise<Envelope>((resolve) => (pending[name] ??= []).push({ args, resolve })))
+const deferred = (name: string) => vi.fn((...args: unknown[]) => new Promise<Envelope>((resolve, reject) => (pending[name] ??= []).push({ args, resolve, reject })))
 const api = {
   addBloodSuger: deferred('add'),
   getDictList: vi.fn(async () => ({ code: 200, message: '', data: [{ value: 'EMPTINESS', text: '空腹' }, { value: 'AFTER_LUNCH', text: '午餐后' }] })),
@@ -145,7 +145,7 @@ describe('blood-pressure history', () => {
     expect([...frame().querySelectorAll('.history-item__grade')].map((el) => el.textContent)).toEqual(['血压偏高', '血压正常'])
   })
 
-  it('passes the flag down once after two deletions, and not after a refused one', async () => {
+  it('passes the flag down once after a refused deletion and two that went through', async () => {
     await openHistory()
     await longPressItem(0)
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', content: '您确定删除该数据' }))
@@ -173,11 +173,26 @@ describe('blood-pressure history', () => {
     expect(reloads.value).toBe(1)
   })
 
-  it('does not reload the trend page when nothing was deleted', async () => {
+  it.each<[string, Envelope | Error | null, number]>([
+    ['nothing was deleted', null, 0],
+    ['the one deletion was refused', { code: 500, message: '记录不存在或已删除' }, 1],
+    ['the one deletion got no answer', new Error('offline'), 0],
+  ])('reloads the trend page below %s as often as it must', async (_name, answer, expected) => {
     await openHistory()
+    if (answer !== null) {
+      await longPressItem(0)
+      const waiting = pending.delete?.shift()
+      if (answer instanceof Error) waiting?.reject(answer)
+      else waiting?.resolve(answer)
+      await flushPromises()
+      release('month', ok([record('bp-1', 150), record('bp-2', 120)]))
+      await flushPromises()
+      // The record stays listed either way.
+      expect(frame().querySelectorAll('.history-item')).toHaveLength(2)
+    }
     await navigateBack()
     await flushPromises()
-    expect(reloads.value).toBe(0)
+    expect(reloads.value).toBe(expected)
   })
 
   it('clears the list at a month change and drops the late answer of the old month', async () => {

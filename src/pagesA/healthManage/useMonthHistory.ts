@@ -3,7 +3,8 @@
  * month and its records, and the deletion by long press. A month change
  * clears the list and drops answers for the old month, so a record of another
  * month is never offered for deletion under the new one. The trend page below
- * is told to reload when a deletion went through.
+ * is told to reload once a deletion was answered, whatever the answer: a
+ * refusal may still have changed what the back end holds.
  */
 import { computed, ref } from 'vue'
 import dayjs from 'dayjs'
@@ -60,8 +61,7 @@ export function useMonthHistory<R>(source: HistorySource<R>) {
     await deletion.run(async () => {
       const { envelope } = await settle(source.remove(id))
       if (envelope === null) return
-      // Only a deletion that went through changes what the trend page shows.
-      if (isSuccess(envelope)) needRefreshData = true
+      needRefreshData = true
       await getData()
     })
   }
