@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { trendConfig, widthPercent } from './trendConfig'
+import { legendItems, trendConfig, widthPercent } from './trendConfig'
 
 const trend = {
   kind: 'area' as const,
@@ -36,4 +36,12 @@ it.each([
   [0, 3, 100],
 ])('%i categories with %i in view draw on %i%% of the view', (count, itemCount, percent) => {
   expect(widthPercent(count, itemCount)).toBe(percent)
+})
+
+it('gives the legend one entry per series, in the series’ colours and marks', () => {
+  const two = { ...trend, series: [...trend.series, { name: '收缩压', data: [120, 125, 130] }], colors: ['#1890FF'] }
+  expect(legendItems(two)).toEqual([
+    { index: 0, name: '脉搏', color: '#1890FF', circle: true },
+    { index: 1, name: '收缩压', color: '#1890FF', circle: false },
+  ])
 })

@@ -1,7 +1,7 @@
 /**
  * The settings of a trend chart: area or line series over text categories, a
- * legend at the top left, a fixed number of categories in view (the rest
- * reached by scrolling). A missing value stays null and breaks the line; a
+ * legend at the top left (drawn by the page, above the scrolled part), a fixed
+ * number of categories in view (the rest reached by scrolling). A missing value stays null and breaks the line; a
  * category axis gets no `min`, which would hide its first points.
  */
 import type { ChartConfiguration, ScriptableContext } from 'chart.js'
@@ -51,6 +51,20 @@ function areaFill(color: string) {
   }
 }
 
+const seriesColor = (trend: TrendChartData, index: number): string => trend.colors[index % trend.colors.length] ?? CHART_COLORS[0]
+
+export interface LegendItem {
+  index: number
+  name: string
+  color: string
+  circle: boolean
+}
+
+/** One legend entry per series, in the series' order and colours. */
+export function legendItems(trend: TrendChartData): LegendItem[] {
+  return trend.series.map((s, index) => ({ index, name: s.name, color: seriesColor(trend, index), circle: s.legendShape === 'circle' }))
+}
+
 export function trendConfig(trend: TrendChartData): ChartConfiguration<'line', (number | null)[], string> {
   const area = trend.kind === 'area'
   const yGrid = trend.yGrid ?? 'solid'
@@ -60,7 +74,7 @@ export function trendConfig(trend: TrendChartData): ChartConfiguration<'line', (
     data: {
       labels: [...trend.categories],
       datasets: trend.series.map((s, i) => {
-        const color = trend.colors[i % trend.colors.length] ?? CHART_COLORS[0]
+        const color = seriesColor(trend, i)
         return {
           label: s.name,
           data: [...s.data],
@@ -80,9 +94,6 @@ export function trendConfig(trend: TrendChartData): ChartConfiguration<'line', (
       responsive: true,
       maintainAspectRatio: false,
       animation: false,
-      plugins: {
-        legend: { position: 'top', align: 'start', labels: { usePointStyle: true, boxWidth: 8, boxHeight: 8, padding: 20 } },
-      },
       scales: {
         x: { type: 'category', grid: { display: trend.xGrid !== 'none' } },
         y: {
