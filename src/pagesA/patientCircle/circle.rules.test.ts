@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { serverUrl } from '@/common/http/serverUrl'
-import { chipsOf, imgsField, memberGate, membershipOf, movedPage, moveToPage, pageBarAfter, picturesOf, sameId } from './circle.rules'
+import { chipsOf, imgsField, memberGate, membershipOf, movedPage, moveToPage, pageBarAfter, pageRows, picturesOf, sameId } from './circle.rules'
+import type { Settled } from '@/common/kit'
+import type { PagedByPage } from '@/common/http/types'
 
 describe('the page bar', () => {
   it.each<[number, number, [boolean, boolean, boolean, boolean]]>([
@@ -71,5 +73,17 @@ describe('moving the page bar', () => {
     })
     expect(asked).toEqual([3])
     expect(opt.pageNum).toBe(expected)
+  })
+})
+
+describe('pageRows', () => {
+  const shown = ['shown']
+  it.each<[string, Settled<PagedByPage<string>>, string[]]>([
+    ['an answered page gives its rows', { ok: true, data: { list: ['a', 'b'] }, envelope: { code: 200, message: '', data: { list: ['a', 'b'] } } }, ['a', 'b']],
+    ['an answered page without a list gives none', { ok: true, data: {}, envelope: { code: 200, message: '', data: {} } }, []],
+    ['a refused page keeps the rows shown', { ok: false, envelope: { code: 500, message: '失败' } }, shown],
+    ['a page without an answer keeps the rows shown', { ok: false, envelope: null }, shown],
+  ])('%s', (_name, answer, rows) => {
+    expect(pageRows(answer, shown)).toEqual(rows)
   })
 })

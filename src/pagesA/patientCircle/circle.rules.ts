@@ -3,7 +3,8 @@
  * names of circles as chips, and picture paths between the back end's text
  * and display addresses.
  */
-import type { Id } from '@/common/http/types'
+import type { Id, PagedByPage } from '@/common/http/types'
+import type { Settled } from '@/common/kit'
 import { displayImageList, displayImageUrl } from '@/common/imageUrl'
 import { serverUrl } from '@/common/http/serverUrl'
 
@@ -30,6 +31,11 @@ export function pageBarAfter(currPage: unknown, totalPage: unknown): PageBarStat
   const curr = Number(currPage) || 0
   const total = Number(totalPage) || 0
   return { currPage: curr, totalPage: total, first: curr <= 1, up: curr <= 1, next: curr >= total, last: curr >= total }
+}
+
+/** The rows of an answered page; a page that failed keeps the rows shown. */
+export function pageRows<T>(answer: Settled<PagedByPage<T>>, shown: T[]): T[] {
+  return answer.ok ? (Array.isArray(answer.data.list) ? answer.data.list : []) : shown
 }
 
 export type PageMove = 'first' | 'up' | 'next' | 'last'
