@@ -12,6 +12,7 @@ import { chunkStylesInChunks } from './scripts/chunkStyles.ts'
 import { chunkGroups } from './scripts/chunkGroups.ts'
 import { kitTabbarMeasuresOnlyWithRoom } from './scripts/kitTabbar.ts'
 import { kitNames } from './scripts/kitNames.ts'
+import { kitPopupManners } from './scripts/kitPopup.ts'
 import { firstPagePreload } from './scripts/firstPagePreload.ts'
 import { CONSENT_KEY } from './src/runtime/consent/key.ts'
 import privacyRecord from './androidPrivacy.json' with { type: 'json' }
@@ -23,6 +24,7 @@ export default defineConfig({
     kitLoadingIconsPerUse(),
     kitTabbarMeasuresOnlyWithRoom(),
     kitNames(),
+    kitPopupManners(),
     vue(),
     Components({
       dirs: [],

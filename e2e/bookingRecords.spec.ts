@@ -1,42 +1,12 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, loginAs, test, type StandIn } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { expect, expectOpened, loginAs, test, type StandIn } from './fixtures'
+import { confirmationOf, dayAfter, GASTRO, GP } from './bookingSlots'
 
 const top = (page: Page) => page.locator('.rt-page:visible')
 const cashier = (page: Page) => page.locator('.rt-sim')
 const modal = (page: Page) => page.locator('.rt-modal:visible')
 const toast = (page: Page, text: string) => page.locator('.rt-toast').getByText(text)
 const notify = (page: Page, text: string) => page.locator('.van-notify', { hasText: text })
-
-/** 澄屿区人民医院 消化内科: the hospital takes both pay kinds; a fee of 50. */
-const GASTRO = 1011031
-/** 海湾街道社区卫生服务中心 全科门诊: free. */
-const GP = 2011011
-
-/** A day from today on, in the stand-in's calendar (Asia/Shanghai). */
-function dayAfter(days: number): string {
-  return new Date(Date.now() + 8 * 3600_000 + days * 86_400_000).toISOString().slice(0, 10)
-}
-
-interface Slot {
-  id: string
-  scheduleId: string
-  availableCount: number
-}
-
-async function openSlot(request: APIRequestContext, doctorId: number, day: string): Promise<Slot> {
-  const res = await request.get(`/api/v2/reserve/numberInfo?day=${day}&doctorId=${doctorId}`)
-  const data = ((await res.json()) as { data: Record<string, Slot[]> }).data
-  const slot = Object.values(data)
-    .flat()
-    .find((s) => s.availableCount > 0)
-  if (!slot) throw new Error(`no open slot of ${doctorId} on ${day}`)
-  return slot
-}
-
-async function confirmationOf(request: APIRequestContext, doctorId: number, day: string): Promise<string> {
-  const slot = await openSlot(request, doctorId, day)
-  return `/pagesA/hospital/payConfirm?id=${encodeURIComponent(slot.id)}&scheduleId=${encodeURIComponent(slot.scheduleId)}&doctorId=${doctorId}`
-}
 
 const callsTo = async (standIn: StandIn, prefix: string) => (await standIn.calls()).filter((c) => c.path.startsWith(prefix))
 
@@ -137,12 +107,15 @@ test.describe('booking records', () => {
     await expect(modal(page)).toHaveCount(1)
     await expect(modal(page)).toContainText('是否取消预约')
     await expect(unpaid.getByRole('button', { name: '取消' })).toBeDisabled()
+    // The taps on the dialog start once it has opened: while it opens it takes no tap at all.
+    await expectOpened(modal(page))
     await tripleTap(modal(page).getByRole('button', { name: '确定' }))
     await expect(notify(page, '取消预约成功')).toBeVisible()
     await expect(unpaid.locator('.record__badge')).toHaveText('已取消', { timeout: 5000 })
 
     const paid = record(page, 80028)
     await tripleTap(paid.getByRole('button', { name: '退款' }))
+    await expectOpened(modal(page))
     await tripleTap(modal(page).getByRole('button', { name: '确定' }))
     await expect(notify(page, '退号退款成功')).toBeVisible()
     await expect(paid.locator('.record__badge')).toHaveText('退款中', { timeout: 5000 })

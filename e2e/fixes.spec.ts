@@ -41,13 +41,16 @@ async function expectInside(page: Page, locator: Locator): Promise<void> {
       )
     })
     .toBe(true)
-  // Nothing else lies over its centre: a tap there reaches it.
-  const hit = await locator.evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-    return at !== null && el.contains(at)
-  })
-  expect(hit).toBe(true)
+  // Nothing else lies over its centre: a tap there reaches it (polled: a sheet takes taps once it has opened).
+  await expect
+    .poll(() =>
+      locator.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        return at !== null && el.contains(at)
+      }),
+    )
+    .toBe(true)
 }
 
 for (const width of [768, 1280]) {

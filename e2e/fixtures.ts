@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 /**
  * Where the app records the first-launch privacy agreement (plain storage, JSON
@@ -102,4 +102,33 @@ export async function clearSession(page: Page, address = '/#/pagesA/login/login'
   )
   await page.goto('about:blank')
   await page.goto(address)
+}
+
+/**
+ * `count` taps 150 ms apart on the middle of `target`, as a hurried resident
+ * gives them: a finger at phone widths, the mouse on a desktop.
+ */
+export async function quickTaps(page: Page, target: Locator, count: number): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
+  await expect(target).toBeEnabled()
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to tap')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const finger = (page.viewportSize()?.width ?? 0) < 500
+  for (let i = 0; i < count; i++) {
+    if (i > 0) await page.waitForTimeout(150)
+    if (finger) await page.touchscreen.tap(x, y)
+    else await page.mouse.click(x, y)
+  }
+}
+
+/**
+ * Waits until a sheet, pop-up or dialog has opened: while it opens it takes no
+ * tap, and a tap on its own box (as `click({ position })`, `force` or
+ * `dispatchEvent` give) would be swallowed.
+ */
+export async function expectOpened(popup: Locator): Promise<void> {
+  await expect(popup).toBeVisible()
+  await expect(popup).not.toHaveAttribute('data-rt-opening')
 }

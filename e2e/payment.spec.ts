@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, loginAs, SEEDED_LOGIN, test } from './fixtures'
+import { expect, expectOpened, loginAs, SEEDED_LOGIN, test } from './fixtures'
 
 const top = (page: Page) => page.locator('.rt-page:visible')
 const cashier = (page: Page) => page.locator('.rt-sim')
@@ -74,6 +74,8 @@ test.describe('simulated cashier', () => {
     await expect(pay.locator('.pay__fee')).toHaveText('￥50')
     await pay.getByRole('button', { name: '去支付' }).click()
     const sure = page.locator('.pay-pop__sure')
+    // The storm starts once the sheet has opened: while it slides in it takes no tap at all.
+    await expectOpened(page.locator('.pay-pop'))
     for (let i = 0; i < 5; i++) await sure.click({ force: true, noWaitAfter: true }).catch(() => undefined)
     await expect(cashier(page)).toContainText('模拟')
     await expect(cashier(page)).toContainText('微信支付')

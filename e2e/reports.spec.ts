@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, test } from './fixtures'
+import { expect, expectOpened, loginAs, test } from './fixtures'
 
 const top = (page: Page) => page.locator('.rt-page:visible')
 const cashier = (page: Page) => page.locator('.rt-sim')
@@ -129,6 +129,8 @@ test.describe('inpatient deposit', () => {
       await recharge.getByRole('button', { name: '立即充值' }).click()
       await insideColumn(page, '.pay-pop')
       const sure = page.locator('.pay-pop__sure')
+      // The taps start once the sheet has opened: while it slides in it takes no tap at all.
+      await expectOpened(page.locator('.pay-pop'))
       for (let i = 0; i < 3; i++) await sure.click({ force: true, noWaitAfter: true }).catch(() => undefined)
       await expect(cashier(page)).toContainText('微信支付')
       expect(await callsTo(page, '/api/v2/in-hospital/pay-deposit-fee')).toHaveLength(1)

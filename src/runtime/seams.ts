@@ -6,6 +6,7 @@
 export { setTransport, type Fetch } from './network/transport'
 export { setDialogSeam, type DialogSeam } from './dialogs'
 export { setStorageBackend, type StorageBackend } from './storage'
+export { setPopupTapGuard } from './overlays/popupManners'
 
 import { setTransport } from './network/transport'
 import { setDialogSeam } from './dialogs'
