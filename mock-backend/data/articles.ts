@@ -67,6 +67,7 @@ const SPECIAL: Readonly<Record<string, Partial<Article>>> = {
   慢阻肺呼吸训练: {
     content:
       '<p>缩唇呼吸与腹式呼吸。</p><script>window.__leak = 1</script>' +
+      '<p><a href="http://outside.test/breathing" target="_top">呼吸训练指南</a></p>' +
       '<img src="x" onerror="window.__leak = 2" /><a href="javascript:window.__leak=3">点我</a>' +
       '<video src="javascript:window.__leak=4"></video>',
   },

@@ -1,13 +1,18 @@
 /**
- * Rich-text bodies from the back end (help entries, health articles): their
- * pictures are addressed relative to the server root with two leading dots
- * (`src="../images/…"`), and the HTML is sanitised before it is shown.
+ * Rich-text bodies from the back end (help entries, health articles, notices,
+ * coupon bodies): their pictures are addressed relative to the server root with
+ * two leading dots (`src="../images/…"`), and the HTML is sanitised before it is
+ * shown. Its links never take the app's own window away: one to a web address
+ * opens in a new browsing context, cut off from the app (`noopener`).
  */
 import createDOMPurify, { type DOMPurify } from 'dompurify'
 
 const RELATIVE_SRC = /src="\.\./g
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i
 const WEB_ADDRESS = /^https?:\/\//i
+/** Links the browser hands to another app (mail, dialler, messages): the window stays where it is. */
+const HANDED_OUT = /^(?:mailto|tel|sms):/i
+const LINK_ATTRIBUTES = ['href', 'xlink:href'] as const
 
 /**
  * The only style properties a body keeps: they colour and set text, none of
@@ -35,6 +40,51 @@ export function harmlessStyle(style: string): string {
   return kept.join(';')
 }
 
+/**
+ * Where a link of a body may lead: a web address as it is, an address relative
+ * to the back end's site under `root` (as its pictures are), a mail, phone or
+ * message link as it is; null for anything that would navigate the app's own
+ * window (an anchor of the app's page address, another scheme).
+ */
+export function linkTarget(href: string, root: string): { address: string; newContext: boolean } | null {
+  const value = href.trim()
+  if (HANDED_OUT.test(value)) return { address: value, newContext: false }
+  if (WEB_ADDRESS.test(value)) return { address: value, newContext: true }
+  if (value === '' || value.startsWith('#') || SCHEME.test(value) || !WEB_ADDRESS.test(root)) return null
+  try {
+    const address = value.startsWith('..') ? `${root}${value.slice(2)}` : new URL(value, `${root}/`).href
+    return WEB_ADDRESS.test(address) ? { address, newContext: true } : null
+  } catch {
+    return null
+  }
+}
+
+/** Points the links of a sanitised element where `linkTarget` allows, or drops the address. */
+function keepLinksOutside(element: Element, root: string): void {
+  const name = element.localName.toLowerCase()
+  if (name !== 'a' && name !== 'area') return
+  let opensOutside = false
+  for (const attribute of LINK_ATTRIBUTES) {
+    const href = element.getAttribute(attribute)
+    if (href === null) continue
+    const target = linkTarget(href, root)
+    if (target === null) element.removeAttribute(attribute)
+    else {
+      element.setAttribute(attribute, target.address)
+      opensOutside ||= target.newContext
+    }
+  }
+  if (opensOutside) {
+    element.setAttribute('target', '_blank')
+    element.setAttribute('rel', 'noopener noreferrer')
+  } else {
+    element.removeAttribute('target')
+  }
+}
+
+/** The root the body being sanitised is addressed from (sanitising runs synchronously, one body at a time). */
+let sanitisingRoot = ''
+
 let purifier: DOMPurify | undefined
 
 /** One sanitiser of our own, so that its rule on picture addresses touches no other user of the library. */
@@ -54,6 +104,9 @@ function sanitiser(): DOMPurify {
       else data.attrValue = style
     }
   })
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeType === 1) keepLinksOutside(node as Element, sanitisingRoot)
+  })
   purifier = p
   return p
 }
@@ -66,9 +119,11 @@ export function rootRelativeSources(html: string, root: string): string {
 /**
  * The body ready for display: relative pictures under `root`, then scripts,
  * handlers, unsafe addresses, class names (the app's own classes would dress
- * the body as the app) and all but harmless text styles removed.
+ * the body as the app) and all but harmless text styles removed, and every
+ * link kept from navigating the app's own window (see `linkTarget`).
  */
 export function prepareRichText(html: string | null | undefined, root: string): string {
   if (!html) return ''
+  sanitisingRoot = root
   return sanitiser().sanitize(rootRelativeSources(html, root), { FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'], FORBID_ATTR: ['class'] })
 }
