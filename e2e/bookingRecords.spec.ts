@@ -206,6 +206,8 @@ test.describe('around the booking', () => {
     await expect(cards).toHaveCount(2)
 
     await standIn.failNext('/api/favorite/cancelFavorite', 500, '收藏服务繁忙')
+    // A tap just after the list closed up is refused (it would land on the doctor moved under the finger).
+    await page.waitForTimeout(600)
     await cards.first().locator('.my-doctor__heart').click()
     await expect(toast(page, '收藏服务繁忙')).toBeVisible()
     await expect(cards).toHaveCount(2)

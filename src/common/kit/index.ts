@@ -6,6 +6,7 @@
  */
 export * from './settle'
 export * from './useSingleFlight'
+export * from './useToggleGuard'
 export * from './usePageTimers'
 export * from './usePageOpen'
 export * from './useAppEvent'

@@ -57,6 +57,7 @@ vi.mock('@/common/kit/session', () => ({ accountId: () => 1 }))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), showModal: fx.showModal }))
 
 const { default: DoctorList } = await import('./doctorList.vue')
+const { TOGGLE_SETTLE_MS } = await import('@/common/kit')
 const { getCurrentPages } = await import('@/runtime')
 
 const pages = usePageTestApp()
@@ -253,6 +254,11 @@ describe('doctor list: favourites', () => {
     expect(calls('submitFavorite')).toEqual([{ memberId: 1, objectId: 1, objectType: 3 }])
     expect(fx.notifySuccess).toHaveBeenCalledWith('收藏成功', 1000)
     expect(calls('getNumberList')).toEqual([])
+    // A second tap of the same finger, just after the answer, flips nothing back.
+    await click(heart())
+    expect(heart()?.textContent).toContain('已关注')
+    expect(calls('cancelFavorite')).toEqual([])
+    await new Promise((resolve) => setTimeout(resolve, TOGGLE_SETTLE_MS + 100))
     await click(heart())
     expect(heart()?.textContent).toContain('未关注')
     expect(fx.notifySuccess).toHaveBeenLastCalledWith('取消收藏成功', 1000)
