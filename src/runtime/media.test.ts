@@ -20,7 +20,28 @@ describe('previewImage', () => {
     ['https://a.test/none.jpg', 0],
   ])('starts at %s as picture %i, with the page indicator', async (current, start) => {
     await expect(previewImage({ urls, current })).resolves.toBeUndefined()
-    expect(showImagePreview).toHaveBeenCalledWith({ images: urls, startPosition: start, showIndex: true, teleport: document.body })
+    expect(showImagePreview).toHaveBeenCalledWith(expect.objectContaining({ images: urls, startPosition: start, showIndex: true, teleport: document.body }))
+  })
+
+  it.each([
+    ['a mouse click on the picture closes it', 'mouse', true, true],
+    ["a finger's click is the kit's own tap", 'touch', true, false],
+    ['a click beside the preview leaves it', 'mouse', false, false],
+  ])('%s', async (_what, pointerType, onPreview, closes) => {
+    const close = vi.fn()
+    showImagePreview.mockReturnValueOnce({ close })
+    await previewImage({ urls })
+    const { className, onClose } = showImagePreview.mock.calls[0]?.[0] as { className: string; onClose: () => void }
+    const shown = document.createElement('div')
+    shown.className = onPreview ? className : 'page'
+    shown.innerHTML = '<img>'
+    document.body.appendChild(shown)
+    const click = new MouseEvent('click', { bubbles: true })
+    Object.defineProperty(click, 'pointerType', { value: pointerType })
+    shown.querySelector('img')?.dispatchEvent(click)
+    onClose()
+    shown.remove()
+    expect(close).toHaveBeenCalledTimes(closes ? 1 : 0)
   })
 
   it('opens inside the app column once the shell has drawn it', async () => {

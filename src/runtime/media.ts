@@ -8,16 +8,30 @@ export interface PreviewImageOptions {
 }
 
 /**
- * Full-screen preview of pictures with the page indicator; swiping pages
- * through them, a tap closes it. Fails when there is nothing to show.
+ * Full-screen preview of pictures with the page indicator, inside the app
+ * column; swiping pages through them, a tap closes it. The kit closes it only on
+ * a finger's tap: a mouse click closes it too, and Escape does, as it closes
+ * every popup a tap outside closes (overlays/popupManners). Fails when there is
+ * nothing to show.
  */
 export async function previewImage({ urls, current }: PreviewImageOptions): Promise<void> {
   if (urls.length === 0) throw new Error('previewImage: no pictures')
   const index = typeof current === 'string' ? urls.indexOf(current) : (current ?? 0)
   const startPosition = Number.isInteger(index) && index >= 0 && index < urls.length ? index : 0
   const { showImagePreview } = await import('./imagePreviewKit')
-  showImagePreview({ images: [...urls], startPosition, showIndex: true, teleport: overlayRoot() })
+  const root = overlayRoot()
+  // A finger's tap is the kit's own (its click follows the touch and is left alone here).
+  const onClick = (event: MouseEvent): void => {
+    const target = event.target
+    if ((event as PointerEvent).pointerType !== 'mouse' || !(target instanceof Element) || !target.closest(`.${PREVIEW_CLASS}`)) return
+    preview?.close()
+  }
+  const stop = (): void => root.removeEventListener('click', onClick)
+  const preview = showImagePreview({ images: [...urls], startPosition, showIndex: true, teleport: root, className: PREVIEW_CLASS, onClose: stop })
+  root.addEventListener('click', onClick)
 }
+
+const PREVIEW_CLASS = 'rt-image-preview'
 
 export type ImageSource = 'album' | 'camera'
 

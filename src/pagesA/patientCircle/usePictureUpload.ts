@@ -1,6 +1,6 @@
 /** The circles' picture upload: the size check before anything leaves the device, one upload at a time, the indicator. */
 import { ref } from 'vue'
-import { showToast } from '@/runtime'
+import { previewImage, showToast } from '@/runtime'
 import { UPLOAD_FAILED, uploadImage } from '@/common/kit'
 import { displayImageUrl } from '@/common/imageUrl'
 import { PICTURE_MAX_BYTES, PICTURE_TOO_BIG } from './circle.rules'
@@ -32,5 +32,14 @@ export function usePictureUpload() {
     }
   }
 
-  return { uploading, upload, tooBig, maxSize: PICTURE_MAX_BYTES }
+  /**
+   * The picked pictures in the runtime's preview (for the uploader's `click-preview`), which lies in the
+   * app column and closes by click and Escape; the kit's own preview of the uploader lies across the window.
+   */
+  function preview(items: readonly { url?: string }[], index: number): void {
+    const urls = items.map((item) => item.url ?? '').filter((url) => url !== '')
+    if (urls.length > 0) previewImage({ urls, current: index }).catch(() => undefined)
+  }
+
+  return { uploading, upload, tooBig, preview, maxSize: PICTURE_MAX_BYTES }
 }
