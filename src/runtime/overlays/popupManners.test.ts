@@ -138,6 +138,27 @@ describe('a sheet and the keyboard', () => {
     expect(page.taps).toEqual(taps)
   })
 
+  it("leaves the keyboard to a dialog of the runtime's own drawn above it", async () => {
+    const page = sheetPage()
+    open = page.wrapper
+    el('.opener').click()
+    await nextTick()
+    await nextTick()
+    const cashier = document.createElement('div')
+    cashier.setAttribute('role', 'dialog')
+    cashier.innerHTML = '<button class="pay">支付</button>'
+    document.body.appendChild(cashier)
+    try {
+      el('.pay').focus()
+      key('Escape')
+      await nextTick()
+      expect(document.activeElement).toBe(el('.pay'))
+      expect(page.show.value).toBe(true)
+    } finally {
+      cashier.remove()
+    }
+  })
+
   it('leaves the keyboard alone on a covered page', async () => {
     const page = sheetPage()
     open = page.wrapper

@@ -165,10 +165,19 @@ function tabStops(root: HTMLElement): HTMLElement[] {
   )
 }
 
+/**
+ * In a dialog of the runtime's own drawn above the kit's popups (the simulated
+ * device services): the keyboard is that dialog's.
+ */
+function inOwnDialog(target: EventTarget | null, root: HTMLElement): boolean {
+  const dialog = target instanceof Element ? target.closest('[role="dialog"]:not(.van-popup)') : null
+  return dialog !== null && !root.contains(dialog)
+}
+
 function onKeydown(event: KeyboardEvent): void {
   if (event.defaultPrevented) return
   const held = holding()
-  if (!held) return
+  if (!held || inOwnDialog(event.target, held.root)) return
   if (event.key === 'Escape') {
     event.preventDefault()
     event.stopPropagation()
@@ -196,7 +205,7 @@ function onKeydown(event: KeyboardEvent): void {
 // Focus that lands beneath the popup that holds it (a screen reader's cursor, a script) is taken back.
 function onFocusin(event: FocusEvent): void {
   const held = holding()
-  if (held && event.target instanceof Node && !held.root.contains(event.target)) held.root.focus({ preventScroll: true })
+  if (held && event.target instanceof Node && !held.root.contains(event.target) && !inOwnDialog(event.target, held.root)) held.root.focus({ preventScroll: true })
 }
 
 let listening = false
