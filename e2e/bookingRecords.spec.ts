@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, expectOpened, loginAs, test, type StandIn } from './fixtures'
+import { expect, loginAs, test, type StandIn } from './fixtures'
 import { confirmationOf, dayAfter, GASTRO, GP } from './bookingSlots'
 
 const top = (page: Page) => page.locator('.rt-page:visible')
@@ -107,15 +107,12 @@ test.describe('booking records', () => {
     await expect(modal(page)).toHaveCount(1)
     await expect(modal(page)).toContainText('是否取消预约')
     await expect(unpaid.getByRole('button', { name: '取消' })).toBeDisabled()
-    // The taps on the dialog start once it has opened: while it opens it takes no tap at all.
-    await expectOpened(modal(page))
     await tripleTap(modal(page).getByRole('button', { name: '确定' }))
     await expect(notify(page, '取消预约成功')).toBeVisible()
     await expect(unpaid.locator('.record__badge')).toHaveText('已取消', { timeout: 5000 })
 
     const paid = record(page, 80028)
     await tripleTap(paid.getByRole('button', { name: '退款' }))
-    await expectOpened(modal(page))
     await tripleTap(modal(page).getByRole('button', { name: '确定' }))
     await expect(notify(page, '退号退款成功')).toBeVisible()
     await expect(paid.locator('.record__badge')).toHaveText('退款中', { timeout: 5000 })

@@ -37,6 +37,8 @@ function sheetPage(popupProps: Record<string, unknown> = {}, shown = false) {
   return { wrapper, show, taps }
 }
 
+/** A tap of a finger or a mouse (the keyboard's click counts no clicks). */
+const tap = (element: HTMLElement) => element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }))
 const key = (name: string, shiftKey = false) => document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: name, shiftKey, bubbles: true, cancelable: true }))
 const el = (selector: string) => document.querySelector<HTMLElement>(selector)!
 
@@ -61,7 +63,7 @@ describe('a sheet that opens', () => {
     el('.opener').click()
     await nextTick()
     vi.advanceTimersByTime(150)
-    el(selector).click()
+    tap(el(selector))
     await nextTick()
     expect(page.taps).toEqual(taps)
     expect(page.show.value).toBe(true)
@@ -80,7 +82,7 @@ describe('a sheet that opens', () => {
     vi.advanceTimersByTime(1000)
     await nextTick()
     expect(el('.van-popup').hasAttribute('data-rt-opening')).toBe(false)
-    el(selector).click()
+    tap(el(selector))
     await nextTick()
     expect(page.taps).toEqual(taps)
     expect(page.show.value).toBe(stillShown)
@@ -91,10 +93,20 @@ describe('a sheet that opens', () => {
     const page = sheetPage({}, true)
     open = page.wrapper
     await nextTick()
-    el('.first').click()
+    tap(el('.first'))
     vi.advanceTimersByTime(500)
-    el('.first').click()
+    tap(el('.first'))
     expect(page.taps).toEqual(['first'])
+  })
+
+  it('takes a key pressed on a control the user has moved to at once', async () => {
+    vi.useFakeTimers()
+    const page = sheetPage()
+    open = page.wrapper
+    el('.opener').click()
+    await nextTick()
+    el('.last').click()
+    expect(page.taps).toEqual(['last'])
   })
 })
 

@@ -4,7 +4,8 @@
  * so the pages' own sheets, the kit's dialog, action sheet, drop-downs, picture
  * preview and the runtime's dialogs all get it from this one place.
  *
- * - It takes no tap while it opens. A finger tapping twice on a button that
+ * - It takes no tap while it opens (a finger's or a mouse's; a key pressed on a
+ *   control the user has moved to counts at once). A finger tapping twice on a button that
  *   opens a sheet would otherwise tap what slides in under it (a pay kind, then
  *   the sheet's confirm where the button was). Taps count again once the
  *   opening transition has ended and a short settle has passed; one drawn
@@ -112,7 +113,7 @@ export function usePopupManners(parts: PopupParts): PopupManners {
 
   // A listener of its own, not one drawn by the popup: the kit's listeners would stamp the tap for the handlers beneath.
   const swallowWhileOpening = (event: Event): void => {
-    if (!opening.value) return
+    if (!opening.value || !byPointer(event)) return
     event.stopPropagation()
     event.preventDefault()
   }
@@ -133,9 +134,17 @@ export function usePopupManners(parts: PopupParts): PopupManners {
       if (opening.value) settleAfter(SETTLE_MS)
     },
     guard: (handler) => (event) => {
-      if (!opening.value) handler(event)
+      if (!opening.value || !byPointer(event)) handler(event)
     },
   }
+}
+
+/**
+ * A click of a finger or a mouse. One that the keyboard gave (Enter or Space on a
+ * control the user has moved to, the runtime's key taps) counts at once.
+ */
+function byPointer(event: Event): boolean {
+  return event instanceof MouseEvent && event.detail > 0
 }
 
 /** Drawn: in the document and not inside a box hidden by `v-show` (a covered page, a closed popup). */
