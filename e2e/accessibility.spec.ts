@@ -65,6 +65,8 @@ const ROUTES = [
   'pagesA/selfCheck/selfCheck',
   'pagesA/more/more',
   'pagesA/patientCircle/list',
+  'pagesA/patientCircle/publishArticle',
+  'pagesA/changeIp/changeIp',
   'pagesA/personalCenter/personalCenter',
   'pagesA/MCH/index',
   'pagesA/questionnaire/list',

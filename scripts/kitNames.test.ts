@@ -16,6 +16,8 @@ describe('withKitNames', () => {
     ['tab', 'vant/es/tab/Tab.mjs', /"controls": slots\.default \|\| parent\.props\.animated \? id : void 0,/],
     ['field', 'vant/es/field/Field.mjs', /"clickable": disabled \? false : props\.clickable, \.\.\.\(getProp\("readonly"\) && !slots\.input && \(props\.clickable \|\| props\.isLink\) \? \{ "role": void 0, "tabindex": void 0 \} : \{\}\),/],
     ['field', 'vant/lib/field/Field.js', /"clickable": disabled \? false : props\.clickable, \.\.\.\(getProp\("readonly"\) && !slots\.input && \(props\.clickable \|\| props\.isLink\) \? \{ "role": void 0, "tabindex": void 0 \} : \{\}\),/],
+    ['uploader', 'vant/es/uploader/Uploader.mjs', /"type": "file", "aria-label": props\.uploadText \|\| "上传图片",/],
+    ['uploader', 'vant/lib/uploader/Uploader.js', /"type": "file", "aria-label": props\.uploadText \|\| "上传图片",/],
     ['popup', 'vant/lib/popup/Popup.js', /"aria-label": "关闭",\s*"name": props\.closeIcon/],
     ['dialog', 'vant/lib/dialog/Dialog.js', /"aria-label": title \|\| message,/],
     ['icon', 'vant/lib/icon/Icon.js', /"class": bem\("image"\), "alt": "",/],

@@ -9,6 +9,7 @@
  *   are decoration beside their text, so `alt=""`;
  * - a tab whose panel is not drawn (a tab strip over content of the page's own) points
  *   `aria-controls` at a panel that does not exist: only a drawn panel is named;
+ * - the picture uploader's file input has no label: it is named by its text, or "上传图片";
  * - a read-only field that opens a picker is a button holding a second tab stop, its
  *   input: where the field has that input, the input is the one control (the runtime
  *   taps a read-only input on Enter) and its box keeps the look of a button only.
@@ -58,6 +59,11 @@ export const KIT_NAME_MODULES: readonly KitModule[] = [
         '$1 ...(getProp("readonly") && !slots.input && (props.clickable || props.isLink) ? { "role": void 0, "tabindex": void 0 } : {}),',
       ],
     ],
+  },
+  {
+    name: 'uploader',
+    module: kitModule('uploader', 'Uploader'),
+    rewrites: [[/("type": "file",)(\s*"class": (?:\(0, import_utils2\.)?bem\)?\("input"\),)/, '$1 "aria-label": props.uploadText || "上传图片",$2']],
   },
   {
     name: 'tab',
