@@ -45,6 +45,8 @@ describe('loadData', () => {
     const dialog = wrapper.get('.load-data__dialog')
     expect(dialog.isVisible()).toBe(true)
     expect(dialog.get('.van-loading').text()).toBe('登录中...')
+    // A dialog a screen reader names: by its text, as it has no title.
+    expect(dialog.attributes('aria-label')).toBe('登录中...')
     expect(dialog.find('.van-dialog__footer').exists()).toBe(false)
     expect(dialog.attributes('style')).toContain('width: calc(var(--rpx) * 250)')
     expect(wrapper.find('.load-data__spinner').exists()).toBe(false)
