@@ -140,10 +140,14 @@ test.describe('booking records', () => {
     await expect(top(page).locator('.record')).toHaveCount(20)
     await expect(record(page, 80030).locator('.record__countdown')).toHaveText(/^0[12]:\d\ds内未支付将自动取消订单$/)
     for (const id of [80031, 80032]) await expect(record(page, id).locator('.record__badge')).toHaveText('已过期')
-    // Exempt from the countdown: the time the list gave stands still, and the row stays unpaid.
+    // Exempt from the countdown: the time the list gave stands still, and the row stays unpaid. The stand-in counts
+    // that time from its reset, so the list may give a second or two less than the hour on a busy machine.
+    const exempt = record(page, 80033).locator('.record__countdown')
+    await expect(exempt).toHaveText(/^(01:00:00|59:5\d)s内未支付将自动取消订单$/)
+    const given = await exempt.textContent()
     await page.waitForTimeout(1500)
     await expect(record(page, 80033).locator('.record__badge')).toHaveText('已预约')
-    await expect(record(page, 80033).locator('.record__countdown')).toHaveText('01:00:00s内未支付将自动取消订单')
+    await expect(exempt).toHaveText(given ?? '')
     await expect(record(page, 80044)).toContainText('挂号费用：¥0')
   })
 })
