@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
-import type { Locator, Page } from '@playwright/test'
-import { expect, loginAs, SEEDED_LOGIN, test } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, loginAs, SEEDED_LOGIN, test, expectInsideColumn } from './fixtures'
 
 const top = (page: Page) => page.locator('.rt-page:visible')
 const modal = (page: Page) => page.locator('.rt-modal')
@@ -20,16 +20,6 @@ async function chooseFilter(page: Page, index: number, option: string): Promise<
 }
 
 const hosCard = (page: Page, name: string) => top(page).locator('.hos-card').filter({ has: page.locator('.hos-card__name', { hasText: new RegExp(`^${name}$`) }) })
-
-async function expectInsideColumn(page: Page, element: Locator): Promise<void> {
-  const column = await page.locator('.rt-app').boundingBox()
-  const box = await element.boundingBox()
-  expect(column).not.toBeNull()
-  expect(box).not.toBeNull()
-  if (!column || !box) return
-  expect(box.x).toBeGreaterThanOrEqual(column.x - 1)
-  expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width + 1)
-}
 
 /** The login page the app sent the user to, filled in by hand (it comes back by itself). */
 async function logInHere(page: Page): Promise<void> {

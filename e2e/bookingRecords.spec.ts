@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, loginAs, test, type StandIn } from './fixtures'
+import { expect, loginAs, test, type StandIn, expectInsideColumn } from './fixtures'
 import { confirmationOf, dayAfter, GASTRO, GP } from './bookingSlots'
 
 const top = (page: Page) => page.locator('.rt-page:visible')
@@ -22,16 +22,6 @@ async function tripleTap(button: Locator): Promise<void> {
 const menuTitle = (page: Page, index: number): Locator => top(page).locator('.van-dropdown-menu__item').nth(index)
 
 /** The box drawn for an element lies within the app column. */
-async function expectInsideColumn(page: Page, element: Locator): Promise<void> {
-  const column = await page.locator('.rt-app').boundingBox()
-  const box = await element.boundingBox()
-  expect(column).not.toBeNull()
-  expect(box).not.toBeNull()
-  if (!column || !box) return
-  expect(box.x).toBeGreaterThanOrEqual(column.x - 1)
-  expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width + 1)
-}
-
 test.describe('booking a slot', () => {
   test('confirms, pays with the cashier, follows the order to paid, and finds it in the records', async ({ page, request, standIn }) => {
     await loginAs(page, { navPath: await confirmationOf(request, GASTRO, dayAfter(1)) })

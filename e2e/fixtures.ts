@@ -132,3 +132,16 @@ export async function expectOpened(popup: Locator): Promise<void> {
   await expect(popup).toBeVisible()
   await expect(popup).not.toHaveAttribute('data-rt-opening')
 }
+
+/**
+ * The element lies across neither side edge of the app's column. Polled: a sheet slides in and a page opened by
+ * address lays itself out after the first frame.
+ */
+export async function expectInsideColumn(page: Page, element: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const [column, box] = await Promise.all([page.locator('.rt-app').boundingBox(), element.boundingBox()])
+      return column !== null && box !== null && column.width > 0 && box.x >= column.x - 1 && box.x + box.width <= column.x + column.width + 1
+    })
+    .toBe(true)
+}

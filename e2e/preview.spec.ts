@@ -1,19 +1,9 @@
-import type { Locator, Page } from '@playwright/test'
-import { expect, expectOpened, loginAs, test } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, expectOpened, loginAs, test, expectInsideColumn } from './fixtures'
 
 const top = (page: Page) => page.locator('.rt-page:visible')
 const preview = (page: Page) => page.locator('.van-image-preview')
 const PICTURE = 'public/static/ic_empty.png'
-
-async function expectInsideColumn(page: Page, element: Locator): Promise<void> {
-  const column = (await page.locator('.rt-app').boundingBox())!
-  await expect
-    .poll(async () => {
-      const box = await element.boundingBox()
-      return box !== null && box.x >= column.x - 1 && box.x + box.width <= column.x + column.width + 1
-    })
-    .toBe(true)
-}
 
 test.describe('the picture preview with a mouse at 1280 px', () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, test } from './fixtures'
+import { expect, loginAs, test, expectInsideColumn } from './fixtures'
 
 const visible = (page: Page) => page.locator('.rt-page:visible')
 const toast = (page: Page) => page.locator('.rt-toast:visible')
@@ -13,14 +13,6 @@ async function column(page: Page): Promise<{ x: number; width: number }> {
   const box = await visible(page).boundingBox()
   if (!box) throw new Error('no visible page')
   return { x: box.x, width: box.width }
-}
-
-async function expectInsideColumn(page: Page, selector: string): Promise<void> {
-  const { x, width } = await column(page)
-  const box = await page.locator(selector).first().boundingBox()
-  expect(box).not.toBeNull()
-  expect(box?.x ?? -1).toBeGreaterThanOrEqual(x - 1)
-  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(x + width + 1)
 }
 
 test.describe('public-health tab and institution homepage', () => {
@@ -65,14 +57,14 @@ test.describe('public-health tab and institution homepage', () => {
     const tab = visible(page).locator('.social')
     await tab.getByRole('button', { name: '全部医院' }).click()
     await expect(page.locator('.van-dropdown-item__option:visible').first()).toBeVisible()
-    await expectInsideColumn(page, '.van-dropdown-item__content:visible')
+    await expectInsideColumn(page, page.locator('.van-dropdown-item__content:visible').first())
     await page.locator('.van-dropdown-item__option:visible', { hasText: '乡镇卫生院' }).click()
     await expect(tab.locator('.hos-card')).toHaveCount(2)
 
     await page.goto('/#/pagesA/publicHealth/hosInfo?hospitalId=201')
     await visible(page).locator('.hos-info__row', { hasText: '更多' }).click()
     await expect(page.locator('.hos-info__popup')).toBeVisible()
-    await expectInsideColumn(page, '.hos-info__popup')
+    await expectInsideColumn(page, page.locator('.hos-info__popup').first())
   })
 
   test('a homepage whose institution is unknown keeps its services inactive', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectOpened, loginAs, test } from './fixtures'
+import { expect, expectOpened, loginAs, test, expectInsideColumn } from './fixtures'
 
 const top = (page: Page) => page.locator('.rt-page:visible')
 const cashier = (page: Page) => page.locator('.rt-sim')
@@ -18,14 +18,6 @@ async function callsTo(page: Page, path: string): Promise<Call[]> {
   return ((await res.json()) as { data: Call[] }).data.filter((c) => c.path === path)
 }
 
-function insideColumn(page: Page, selector: string) {
-  return expect(async () => {
-    const box = await page.locator(selector).first().boundingBox()
-    const column = await page.locator('.rt-app').boundingBox()
-    expect(box && column && box.x >= column.x - 1 && box.x + box.width <= column.x + column.width + 1).toBe(true)
-  }).toPass()
-}
-
 test.describe('reports', () => {
   for (const width of [375, 1280]) {
     test(`home → the list by kind and patient → a laboratory and an examination detail (${width} px)`, async ({ page }) => {
@@ -42,7 +34,7 @@ test.describe('reports', () => {
 
       // Another patient: the old patient's reports go, the new one's come.
       await barItem(page, 1).click()
-      await insideColumn(page, '.hos-card-sel__card')
+      await expectInsideColumn(page, page.locator('.hos-card-sel__card').first())
       await top(page).locator('.hos-card-sel__card', { hasText: '张*宝' }).click()
       await expect(list.locator('.load-data__empty')).toBeVisible()
       await barItem(page, 1).click()
@@ -127,7 +119,7 @@ test.describe('inpatient deposit', () => {
       await recharge.locator('.recharge__tile', { hasText: '200元' }).click()
       await expect(input).toHaveValue('200')
       await recharge.getByRole('button', { name: '立即充值' }).click()
-      await insideColumn(page, '.pay-pop')
+      await expectInsideColumn(page, page.locator('.pay-pop').first())
       const sure = page.locator('.pay-pop__sure')
       // The taps start once the sheet has opened: while it slides in it takes no tap at all.
       await expectOpened(page.locator('.pay-pop'))

@@ -1,17 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, loginAs, test } from './fixtures'
+import { expect, loginAs, test, expectInsideColumn } from './fixtures'
 import { form, idOf, yearsAgo } from './cardForm'
 
 const top = (page: Page) => page.locator('.rt-page:visible')
-
-async function expectInsideColumn(page: Page, locator: Locator): Promise<void> {
-  const app = await top(page).boundingBox()
-  const box = await locator.boundingBox()
-  expect(app).not.toBeNull()
-  expect(box).not.toBeNull()
-  expect(box!.x).toBeGreaterThanOrEqual(app!.x - 1)
-  expect(box!.x + box!.width).toBeLessThanOrEqual(app!.x + app!.width + 1)
-}
 
 // Sizes handed to kit components become inline styles, where an "rpx" text is never converted and the browser drops it.
 test('kit controls take the sizes their pages give them', async ({ page }) => {
