@@ -195,6 +195,14 @@ describe('blood-pressure history', () => {
     expect(reloads.value).toBe(expected)
   })
 
+  it('reloads the trend page below when the user goes back before the deletion has answered', async () => {
+    await openHistory()
+    await longPressItem(0)
+    await navigateBack()
+    await flushPromises()
+    expect(reloads.value).toBe(1)
+  })
+
   it('clears the list at a month change and drops the late answer of the old month', async () => {
     await open(pages, '/pagesA/healthManage/gxy/manage', '/pagesA/healthManage/gxy/history?recordId=1001')
     frame().querySelector<HTMLElement>('.month-bar')?.click()

@@ -72,7 +72,8 @@ export function useMonthHistory<R>(source: HistorySource<R>) {
   })
 
   onUnload(() => {
-    if (needRefreshData) setFlagOnPageBelow('needRefreshData', true)
+    // A deletion still under way when the user goes back will have changed the records by the time the trend asks.
+    if (needRefreshData || deletion.busy.value) setFlagOnPageBelow('needRefreshData', true)
   })
 
   return { recordId, activeTime, month, historyList, loading, timeShow, timeConfirm, deleteItem }
