@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, test } from './fixtures'
+import { expect, expectListsWhole, loginAs, test } from './fixtures'
 
 const top = (page: Page) => page.locator('.rt-page:visible')
 const cashier = (page: Page) => page.locator('.rt-sim')
@@ -113,6 +113,7 @@ test.describe('clinic orders', () => {
       await loginAs(page, { navPath: '/pagesA/order/clinicList' })
       const list = top(page).locator('.clinic-list')
       await expect(list.locator('.bill-card').first()).toBeVisible()
+      await expectListsWhole(list)
       const threeMonths = await list.locator('.bill-card').count()
 
       await list.locator('.clinic-list__filters .van-dropdown-menu__item').nth(0).click()

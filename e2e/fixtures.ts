@@ -145,3 +145,11 @@ export async function expectInsideColumn(page: Page, element: Locator): Promise<
     })
     .toBe(true)
 }
+
+/**
+ * Waits until every list in `scope` has all its rows: a short list draws its first screen first and is busy
+ * until the rest is in. For a count, or a row picked by its place, of the whole list.
+ */
+export async function expectListsWhole(scope: Locator): Promise<void> {
+  await expect(scope.locator('.virtual-list[aria-busy="true"]')).toHaveCount(0)
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, test } from './fixtures'
+import { expect, expectListsWhole, loginAs, test } from './fixtures'
 
 const top = (page: Page) => page.locator('.rt-page:visible')
 const row = (page: Page, title: string) => top(page).getByTestId('message').filter({ hasText: title })
@@ -55,6 +55,7 @@ test.describe('message centre', () => {
       ['住院费用待缴提醒', /payment\/filter\?fromPage=zycz$/],
     ]
     await expect(row(page, '系统通知')).toBeVisible()
+    await expectListsWhole(top(page))
     const unreadBefore = await top(page).getByTestId('unread').count()
     for (const [title, address] of kinds) {
       await row(page, title).first().click()
@@ -71,6 +72,7 @@ test.describe('message centre', () => {
     await loginAs(page, { navPath: '/pagesA/message/list' })
     const list = top(page)
     await expect(list.getByTestId('message').first()).toBeVisible()
+    await expectListsWhole(list)
     const total = await list.getByTestId('message').count()
 
     await list.getByText('编辑', { exact: true }).click()

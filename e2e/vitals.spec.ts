@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, loginAs, test } from './fixtures'
+import { expect, expectListsWhole, loginAs, test } from './fixtures'
 
 const top = (page: Page) => page.locator('.rt-page:visible')
 const field = (page: Page, label: string) => top(page).locator('.van-field', { hasText: label }).locator('input')
@@ -65,6 +65,7 @@ test('a refused deletion still reloads the trend page below', async ({ page, sta
   await expect(page).toHaveURL(/gxy\/history\?recordId=1001$/)
   const item = top(page).locator('.history-item').first()
   await expect(item).toBeVisible()
+  await expectListsWhole(top(page))
   const listed = await top(page).locator('.history-item').count()
 
   await standIn.failNext('/api/v2/blood/:id', 500, '记录不存在或已删除')
