@@ -35,6 +35,23 @@ describe('diagnostic lines', () => {
     expect(log).not.toHaveBeenCalled()
   })
 
+  it('walk no answer while the setting is off', async () => {
+    const walked = vi.fn(() => '预约挂号成功')
+    const answer = () => {
+      const row = { id: 1 }
+      Object.defineProperty(row, 'title', { get: walked, enumerable: true })
+      return rt.body({ code: 200, message: 'ok', data: [row] })
+    }
+    rt.answerWith(answer())
+    await api.getMsgList()
+    expect(walked).toHaveBeenCalled()
+    ;(settings as { requestLog: boolean }).requestLog = false
+    walked.mockClear()
+    rt.answerWith(answer())
+    await api.getMsgList()
+    expect(walked).not.toHaveBeenCalled()
+  })
+
   it('never hold the token header, and log the rest of a call unchanged', async () => {
     rt.secure.set('token', TOKEN)
     await api.getRegisterRecordList({ hospitalId: 11, recordId: 1001 })

@@ -64,27 +64,32 @@ function addressSecrets(address: string, keys: ReadonlySet<string>): string[] {
     })
 }
 
-function write(label: string, content: unknown): void {
+/** `content` is built only when the log is on: copying a long answer to leave fields out costs its walk for nothing otherwise. */
+function write(label: string, content: () => unknown): void {
   if (!settings.requestLog) return
-  console.log(label, content)
+  console.log(label, content())
 }
 
 /** "请求参数：" with the address, the method and the fields as the caller gave them. */
 export function logRequest(address: string, method: string, data: unknown, redact?: LogRedaction): void {
-  const keys = keysOf(redact)
-  write('请求参数：', { url: blotAddress(address, keys), method, data: leaveOut(data, keys) })
+  write('请求参数：', () => {
+    const keys = keysOf(redact)
+    return { url: blotAddress(address, keys), method, data: leaveOut(data, keys) }
+  })
 }
 
 /** "请求结果：" with the envelope after deciphering. */
 export function logResult(address: string, envelope: { code: number; message: string; data?: unknown }, redact?: LogRedaction): void {
-  const { data, ...rest } = envelope
-  const shown = redact?.answer ? rest : { ...rest, data: leaveOut(data, keysOf()) }
-  write('请求结果：', { url: blotAddress(address, keysOf(redact)), ...shown })
+  write('请求结果：', () => {
+    const { data, ...rest } = envelope
+    const shown = redact?.answer ? rest : { ...rest, data: leaveOut(data, keysOf()) }
+    return { url: blotAddress(address, keysOf(redact)), ...shown }
+  })
 }
 
 /** "登录用户：" with the account record of the handshake. */
 export function logUser(record: unknown): void {
-  write('登录用户：', leaveOut(record, keysOf()))
+  write('登录用户：', () => leaveOut(record, keysOf()))
 }
 
 /**
@@ -93,14 +98,16 @@ export function logUser(record: unknown): void {
  * in the address) are blotted from it.
  */
 export function logTransportError(address: string, method: string, errorText: string, data: unknown, redact?: LogRedaction): void {
-  let text = errorText
-  const keys = keysOf(redact)
-  const secrets = addressSecrets(address, keys)
-  if (typeof data === 'object' && data !== null) {
-    for (const [key, value] of Object.entries(data)) {
-      if (keys.has(key) && (typeof value === 'string' || typeof value === 'number') && String(value) !== '') secrets.push(String(value))
+  write('请求失败：', () => {
+    let text = errorText
+    const keys = keysOf(redact)
+    const secrets = addressSecrets(address, keys)
+    if (typeof data === 'object' && data !== null) {
+      for (const [key, value] of Object.entries(data)) {
+        if (keys.has(key) && (typeof value === 'string' || typeof value === 'number') && String(value) !== '') secrets.push(String(value))
+      }
     }
-  }
-  for (const secret of secrets) text = text.split(secret).join('***').split(encodeURIComponent(secret)).join('***')
-  write('请求失败：', { url: blotAddress(address, keys), method, errMsg: text })
+    for (const secret of secrets) text = text.split(secret).join('***').split(encodeURIComponent(secret)).join('***')
+    return { url: blotAddress(address, keys), method, errMsg: text }
+  })
 }
